@@ -1,0 +1,44 @@
+// Every worker runs its own demo server on a free port, serving the built app,
+// so tests can set faults without stepping on each other.
+
+import { test as base, expect, type Page } from '@playwright/test';
+import { startServer, type DemoServer } from '../server/server.ts';
+
+type WorkerFixtures = { demoWorker: DemoServer };
+type TestFixtures = { demo: DemoServer };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demoWorker: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer({ staticDir: process.env.VELORO_DIST ?? 'dist', control: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  demo: async ({ demoWorker }, use) => {
+    demoWorker.reset();
+    await use(demoWorker);
+  },
+  baseURL: async ({ demoWorker }, use) => {
+    await use(`${demoWorker.url}/`);
+  },
+});
+
+export { expect };
+
+/** Sends the page to the background and back, as the phone does when the user switches apps. */
+export async function backgroundAndReturn(page: Page, awayMs = 0): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  if (awayMs > 0) await page.clock.fastForward(awayMs);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}

@@ -1,0 +1,312 @@
+// The demo data and image server. It speaks the app's protocol, serves the
+// built app, and has a control route for tests (on loopback, when enabled).
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { FaultTable, type Fault } from './faults.ts';
+import { drawImage } from './images.ts';
+import { replies } from './replies/index.ts';
+import type { FormFields, ReplyContext } from './replies/types.ts';
+import { extraRoutes, type ExtraRouteContext } from './routes.ts';
+
+export interface LoggedRequest {
+  identifier: string;
+  fields: FormFields;
+  rawBody: string;
+  contentType: string;
+  time: number;
+}
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app to serve at "/"; none serves only the protocol. */
+  staticDir?: string;
+  /** Enables the control route (loopback peers only). */
+  control?: boolean;
+}
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  faults: FaultTable;
+  log: LoggedRequest[];
+  records: Array<{ kind: string; data: unknown; time: number }>;
+  scenario: Record<string, string | undefined>;
+  setClock(iso: string | null): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** Parses an urlencoded body the way a PHP endpoint would, keeping order. */
+export function parseForm(body: string): FormFields {
+  if (body === '') return [];
+  return body.split('&').map((pair) => {
+    const eq = pair.indexOf('=');
+    const name = eq < 0 ? pair : pair.slice(0, eq);
+    const value = eq < 0 ? '' : pair.slice(eq + 1);
+    const dec = (s: string) => {
+      try {
+        return decodeURIComponent(s.replace(/\+/g, ' '));
+      } catch {
+        return s;
+      }
+    };
+    return [dec(name), dec(value)] as const;
+  });
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webmanifest': 'application/manifest+json',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const MAX_BODY = 64 * 1024;
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1' || !!address?.startsWith('127.');
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<DemoServer> {
+  const faults = new FaultTable();
+  const log: LoggedRequest[] = [];
+  const records: DemoServer['records'] = [];
+  const scenario: Record<string, string | undefined> = {};
+  let clockOffsetMs = 0;
+  const now = () => new Date(Date.now() + clockOffsetMs);
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+
+  const cors = (res: ServerResponse) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'Range, Content-Type');
+    res.setHeader('Access-Control-Expose-Headers', 'Content-Range, Content-Length');
+  };
+
+  const send = (res: ServerResponse, status: number, contentType: string, body: string | Buffer) => {
+    if (res.headersSent || res.destroyed) return;
+    res.statusCode = status;
+    res.setHeader('Content-Type', contentType);
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(body);
+  };
+
+  const record = (kind: string, data: unknown) => records.push({ kind, data, time: Date.now() });
+
+  async function handleProtocol(req: IncomingMessage, res: ServerResponse, origin: string) {
+    const raw = (await readBody(req)).toString('utf8');
+    const fields = parseForm(raw);
+    const identifier = fields.find(([n]) => n === 'identifier')?.[1] ?? '';
+    const rest = fields.filter(([n], i) => !(n === 'identifier' && i === fields.findIndex(([m]) => m === 'identifier')));
+    log.push({ identifier, fields: rest, rawBody: raw, contentType: String(req.headers['content-type'] ?? ''), time: Date.now() });
+
+    const fault: Fault | undefined = faults.take(identifier);
+    if (fault?.hang) return; // the socket stays open until the client gives up
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+
+    const contentType = fault?.contentType ?? (fault?.noCharset ? 'text/plain' : 'text/plain; charset=utf-8');
+    if (fault?.bodyBase64 !== undefined) {
+      send(res, fault.status ?? 200, contentType, Buffer.from(fault.bodyBase64, 'base64'));
+      return;
+    }
+    if (fault?.body !== undefined) {
+      send(res, fault.status ?? 200, contentType, fault.body);
+      return;
+    }
+    const writer = replies[identifier];
+    if (!writer) {
+      send(res, 404, 'text/plain; charset=utf-8', 'unknown identifier');
+      return;
+    }
+    const ctx: ReplyContext = {
+      fields: rest,
+      field: (name) => rest.find(([n]) => n === name)?.[1] ?? '',
+      now,
+      origin,
+      scenario,
+      record,
+    };
+    const body = writer(ctx);
+    const encoded = fault?.noCharset ? Buffer.from(body, 'utf8') : body;
+    send(res, fault?.status ?? 200, contentType, encoded);
+  }
+
+  function handleImage(req: IncomingMessage, res: ServerResponse, name: string) {
+    const image = drawImage(name, { now, scenario });
+    if (!image) {
+      send(res, 404, 'text/plain; charset=utf-8', 'no such image');
+      return;
+    }
+    const bytes = typeof image.body === 'string' ? Buffer.from(image.body, 'utf8') : image.body;
+    const range = req.headers.range;
+    const m = typeof range === 'string' ? /^bytes=(\d+)-(\d*)$/.exec(range) : null;
+    if (m) {
+      const start = Number(m[1]);
+      const end = Math.min(m[2] === '' ? bytes.length - 1 : Number(m[2]), bytes.length - 1);
+      if (start > end) {
+        res.setHeader('Content-Range', `bytes */${bytes.length}`);
+        send(res, 416, 'text/plain; charset=utf-8', '');
+        return;
+      }
+      res.setHeader('Content-Range', `bytes ${start}-${end}/${bytes.length}`);
+      send(res, 206, image.contentType, bytes.subarray(start, end + 1));
+      return;
+    }
+    send(res, 200, image.contentType, bytes);
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
+    if (!options.control || !isLoopback(req.socket.remoteAddress)) {
+      send(res, 404, 'text/plain; charset=utf-8', 'not found');
+      return;
+    }
+    const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+    const json = body ? (JSON.parse(body) as Record<string, unknown>) : {};
+    const ok = (data: unknown = { ok: true }) => send(res, 200, 'application/json', JSON.stringify(data));
+    switch (path) {
+      case 'fault': {
+        const { identifier, ...fault } = json as { identifier?: string } & Fault;
+        if (typeof identifier !== 'string') return send(res, 400, 'text/plain', 'identifier required');
+        faults.set(identifier, fault);
+        return ok();
+      }
+      case 'clear-fault':
+        faults.clear(typeof json.identifier === 'string' ? json.identifier : undefined);
+        return ok();
+      case 'scenario':
+        for (const [k, v] of Object.entries(json)) scenario[k] = v === null ? undefined : String(v);
+        return ok();
+      case 'clock':
+        server.setClock(typeof json.now === 'string' ? json.now : null);
+        return ok();
+      case 'log':
+        return ok(log);
+      case 'records':
+        return ok(records);
+      case 'reset':
+        server.reset();
+        return ok();
+      default:
+        return send(res, 404, 'text/plain', 'unknown control');
+    }
+  }
+
+  async function handleStatic(res: ServerResponse, urlPath: string) {
+    if (!staticRoot) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+    let rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+    if (rel === '' || rel.endsWith('/')) rel += 'index.html';
+    const file = resolve(join(staticRoot, rel));
+    if (file !== staticRoot && !file.startsWith(staticRoot + sep)) return send(res, 404, 'text/plain', 'not found');
+    try {
+      const st = await stat(file);
+      if (!st.isFile()) throw new Error('not a file');
+      const type = MIME[extname(file)] ?? 'application/octet-stream';
+      if (res.headersSent) return;
+      res.statusCode = 200;
+      res.setHeader('Content-Type', type);
+      res.setHeader('Cache-Control', rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+      res.end(await readFile(file));
+    } catch {
+      send(res, 404, 'text/plain; charset=utf-8', 'not found');
+    }
+  }
+
+  const http = createServer((req, res) => {
+    cors(res);
+    const host = req.headers.host ?? `127.0.0.1`;
+    const origin = `http://${host}`;
+    const url = new URL(req.url ?? '/', origin);
+    const path = url.pathname;
+    const go = async () => {
+      if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '');
+      if (path === '/vlrParams0.php') {
+        if (req.method !== 'POST') return send(res, 405, 'text/plain; charset=utf-8', 'POST only');
+        return handleProtocol(req, res, origin);
+      }
+      if (path.startsWith('/__control/')) return handleControl(req, res, path.slice('/__control/'.length));
+      if (path === '/probe') {
+        if (scenario.probe === 'fail') return send(res, 503, 'text/plain', 'offline');
+        if (scenario.probe === 'hang') return;
+        return send(res, 200, 'text/plain; charset=utf-8', 'ok');
+      }
+      if (path.startsWith('/images/')) {
+        let name: string;
+        try {
+          name = decodeURIComponent(path.slice('/images/'.length));
+        } catch {
+          return send(res, 400, 'text/plain', 'bad name');
+        }
+        return handleImage(req, res, name);
+      }
+      const extraCtx: ExtraRouteContext = { req, res, url, origin, now, scenario, record, send };
+      for (const route of extraRoutes) {
+        if (route.match(path)) return route.handle(extraCtx);
+      }
+      if (req.method === 'GET' || req.method === 'HEAD') return handleStatic(res, path);
+      send(res, 404, 'text/plain', 'not found');
+    };
+    go().catch((err: unknown) => {
+      send(res, 500, 'text/plain; charset=utf-8', `server error: ${err instanceof Error ? err.message : String(err)}`);
+    });
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    http.once('error', reject);
+    http.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolveListen());
+  });
+  const address = http.address() as AddressInfo;
+  const server: DemoServer = {
+    url: `http://${options.host ?? '127.0.0.1'}:${address.port}`,
+    port: address.port,
+    faults,
+    log,
+    records,
+    scenario,
+    setClock(iso) {
+      clockOffsetMs = iso === null ? 0 : new Date(iso).getTime() - Date.now();
+    },
+    reset() {
+      faults.clear();
+      log.length = 0;
+      records.length = 0;
+      for (const k of Object.keys(scenario)) delete scenario[k];
+      clockOffsetMs = 0;
+    },
+    close() {
+      return new Promise<void>((r) => {
+        http.closeAllConnections();
+        http.close(() => r());
+      });
+    },
+  };
+  return server;
+}

@@ -1,0 +1,60 @@
+// Every setting of the build. Values come from VITE_* variables at build time
+// (`VITE_DATA_ENDPOINT=https://… npm run build`), with defaults that point at
+// the bundled demo server. The README lists them all.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const config = {
+  /** Data server: every request is a form POST here. */
+  dataEndpoint: setting('VITE_DATA_ENDPOINT', '/vlrParams0.php'),
+  /** Image server base until "getHomeData" names another one; always ends in "/". */
+  imageBaseUrl: withTrailingSlash(setting('VITE_IMAGE_BASE_URL', '/images/')),
+  /** Give up on a data-server request after this long without a full answer. */
+  requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '30000')),
+  /** Console lines of the data-server client and the pages ("1" turns them on). */
+  debugLog: setting('VITE_DEBUG_LOG', '0') === '1',
+
+  /** Connectivity probe: a small GET that must answer within 5 s. */
+  probeUrl: setting('VITE_PROBE_URL', '/probe'),
+
+  /** Ad network: base URL of the web adapter's creatives; empty means every ad load fails. */
+  adNetworkBaseUrl: setting('VITE_AD_NETWORK_URL', ''),
+  adUnitHomeInterstitial: setting('VITE_AD_UNIT_HOME_INTERSTITIAL', 'home-interstitial'),
+  adUnitJb2sgBanner: setting('VITE_AD_UNIT_JB2SG_BANNER', 'jb2sg-banner'),
+  adUnitSg2jbBanner: setting('VITE_AD_UNIT_SG2JB_BANNER', 'sg2jb-banner'),
+  adUnitCamsBanner: setting('VITE_AD_UNIT_CAMS_BANNER', 'cams-banner'),
+
+  /** Partner links used until "getHomeData" names others. */
+  usedCarsLink: setting('VITE_USED_CARS_LINK', '/partner/used-cars.html'),
+  sellCarLink: setting('VITE_SELL_CAR_LINK', '/partner/sell-car.html'),
+  carValuationLink: setting('VITE_CAR_VALUATION_LINK', '/partner/valuation.html'),
+  partnerName: setting('VITE_PARTNER_NAME', 'AutoPartner'),
+  /** In-app browser: navigations starting with this prefix are refused. */
+  blockedUrlPrefix: setting('VITE_BLOCKED_URL_PREFIX', 'https://blocked.invalid/'),
+
+  storeLink: setting('VITE_STORE_LINK', 'https://play.google.com/store/apps/details?id=app.veloro'),
+  groupChatLink: setting('VITE_GROUP_CHAT_LINK', 'https://chat.whatsapp.com/veloro'),
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'mailto:support@veloro.app'),
+  downloadLink: setting('VITE_DOWNLOAD_LINK', 'https://veloro.app/download'),
+
+  /** Google Maps JavaScript key; empty uses the offline Leaflet map. */
+  mapKey: setting('VITE_MAP_KEY', ''),
+  /** Leaflet tile URL template; empty draws no tiles (nothing is fetched). */
+  mapTileUrl: setting('VITE_MAP_TILE_URL', ''),
+
+  /** Firebase web configuration as JSON; empty keeps analytics local. */
+  firebaseConfig: setting('VITE_FIREBASE_CONFIG', ''),
+
+  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+};
+
+export type Config = typeof config;

@@ -4,8 +4,10 @@ import { afterEach } from 'vitest';
 
 afterEach(() => cleanup());
 
+const isBrowserLike = typeof window !== 'undefined';
+
 // jsdom lacks these browser APIs; components only need them to exist.
-if (!window.matchMedia) {
+if (isBrowserLike && !window.matchMedia) {
   window.matchMedia = (query: string): MediaQueryList =>
     ({
       matches: false,
@@ -27,11 +29,11 @@ class NoopObserver {
     return [];
   }
 }
-if (!('IntersectionObserver' in window)) {
+if (isBrowserLike && !('IntersectionObserver' in window)) {
   Object.assign(window, { IntersectionObserver: NoopObserver });
   Object.assign(globalThis, { IntersectionObserver: NoopObserver });
 }
-if (!('ResizeObserver' in window)) {
+if (isBrowserLike && !('ResizeObserver' in window)) {
   Object.assign(window, { ResizeObserver: NoopObserver });
   Object.assign(globalThis, { ResizeObserver: NoopObserver });
 }

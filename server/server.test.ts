@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { isSafeImageName } from './images';
+import { startServer, type DemoServer } from './server';
+
+let server: DemoServer;
+let closed: DemoServer;
+const root = mkdtempSync(join(tmpdir(), 'veloro-static-'));
+writeFileSync(join(root, 'index.html'), '<p>app</p>');
+
+beforeAll(async () => {
+  server = await startServer({ control: true, staticDir: root });
+  closed = await startServer({ control: false });
+});
+afterAll(async () => {
+  await server.close();
+  await closed.close();
+});
+beforeEach(() => server.reset());
+
+const post = (base: string, body: string) =>
+  fetch(`${base}/vlrParams0.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body,
+  });
+
+describe('protocol endpoint', () => {
+  it('answers known identifiers with utf-8 text and logs the request', async () => {
+    const res = await post(server.url, 'identifier=getTimes');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.text()).toMatch(/^Updated \d\d:\d\d [AP]M(#\d+,\d+){4}$/);
+    expect(server.log.map((e) => e.identifier)).toEqual(['getTimes']);
+  });
+
+  it('answers 404 for an identifier it does not know', async () => {
+    expect((await post(server.url, 'identifier=getNothing')).status).toBe(404);
+  });
+
+  it('records ad reports with their fields in order', async () => {
+    await post(server.url, 'identifier=logAdData&adDesc=Sale+%26+more&adType=click');
+    expect(server.log[0].fields).toEqual([
+      ['adDesc', 'Sale & more'],
+      ['adType', 'click'],
+    ]);
+    expect(server.records[0]).toMatchObject({ kind: 'logAdData', data: { adDesc: 'Sale & more', adType: 'click' } });
+  });
+
+  it('applies a fault for the given number of replies, then answers normally', async () => {
+    server.faults.set('getTimes', { status: 503, count: 2 });
+    expect((await post(server.url, 'identifier=getTimes')).status).toBe(503);
+    expect((await post(server.url, 'identifier=getTimes')).status).toBe(503);
+    expect((await post(server.url, 'identifier=getTimes')).status).toBe(200);
+  });
+
+  it('serves a fixed body without a charset when asked', async () => {
+    server.faults.set('getTimes', { body: 'a#b', noCharset: true });
+    const res = await post(server.url, 'identifier=getTimes');
+    expect(res.headers.get('content-type')).toBe('text/plain');
+    expect(await res.text()).toBe('a#b');
+  });
+});
+
+describe('control route', () => {
+  it('sets faults and reads the log over HTTP', async () => {
+    await fetch(`${server.url}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ identifier: 'getHomeData', status: 500, count: 1 }),
+    });
+    expect((await post(server.url, 'identifier=getHomeData')).status).toBe(500);
+    const log = (await (await fetch(`${server.url}/__control/log`)).json()) as Array<{ identifier: string }>;
+    expect(log.map((e) => e.identifier)).toEqual(['getHomeData']);
+  });
+
+  it('is off unless enabled', async () => {
+    expect((await fetch(`${closed.url}/__control/log`)).status).toBe(404);
+  });
+});
+
+describe('image server', () => {
+  it('answers a ranged probe with 206 for a name it holds and 404 otherwise', async () => {
+    const hit = await fetch(`${server.url}/images/sg2jbcw.jpg`, { headers: { Range: 'bytes=0-0' } });
+    expect(hit.status).toBe(206);
+    expect((await hit.arrayBuffer()).byteLength).toBe(1);
+    const day = await fetch(`${server.url}/images/avatars/20261231_green.png`, { headers: { Range: 'bytes=0-0' } });
+    expect(day.status).toBe(404);
+    server.scenario.avatarOfDay = '20261231';
+    const day2 = await fetch(`${server.url}/images/avatars/20261231_green.png`, { headers: { Range: 'bytes=0-0' } });
+    expect(day2.status).toBe(206);
+  });
+
+  it('draws a camera picture with its name', async () => {
+    const res = await fetch(`${server.url}/images/jb2sgcw.jpg`);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toContain('jb2sgcw.jpg');
+  });
+
+  it.each([
+    ['jb2sgcw.jpg', true],
+    ['avatars/avatar1_green.png', true],
+    ['../etc/passwd', false],
+    ['avatars/../../x.png', false],
+    ['a/b/c/d.png', false],
+    ['.hidden.jpg', false],
+    ['x%2F..', false],
+    ['', false],
+  ])('name %j is safe: %s', (name, safe) => {
+    expect(isSafeImageName(name)).toBe(safe);
+  });
+});
+
+describe('static files', () => {
+  it('serves the app and never leaves its folder', async () => {
+    expect(await (await fetch(`${server.url}/`)).text()).toBe('<p>app</p>');
+    expect((await fetch(`${server.url}/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404);
+    expect((await fetch(`${server.url}/%2e%2e/%2e%2e/etc/passwd`)).status).toBe(404);
+  });
+});

@@ -54,7 +54,8 @@ export function referenceMinutes(route: RouteId, hour: number): number {
 
 /** Minutes of leg 1 and leg 2 of a route at `now`. */
 export function legMinutes(route: RouteId, now: Date): [number, number] {
-  const total = referenceMinutes(route, sgtHour(now));
+  const blockStart = new Date(blockIndex(now) * 5 * 60 * 1000);
+  const total = referenceMinutes(route, sgtHour(blockStart));
   const wobble = 0.8 + 0.4 * noise(blockIndex(now), ROUTE_KEY[route]);
   const t = total * wobble;
   const share = 0.35 + 0.3 * noise(blockIndex(now), ROUTE_KEY[route], 7);

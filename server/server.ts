@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { FaultTable, type Fault } from './faults.ts';
 import { drawImage } from './images.ts';
 import { replies } from './replies/index.ts';
@@ -220,7 +221,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     }
   }
 
-  async function handleStatic(res: ServerResponse, urlPath: string) {
+  const gzipCache = new Map<string, Buffer>();
+
+  async function handleStatic(req: IncomingMessage, res: ServerResponse, urlPath: string) {
     if (!staticRoot) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
     let rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
     if (rel === '' || rel.endsWith('/')) rel += 'index.html';
@@ -234,7 +237,20 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       res.statusCode = 200;
       res.setHeader('Content-Type', type);
       res.setHeader('Cache-Control', rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
-      res.end(await readFile(file));
+      let bytes: Buffer = await readFile(file);
+      const compressible = /^(text\/|application\/(json|manifest)|image\/svg)/.test(type);
+      if (compressible && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        const key = `${file}:${st.mtimeMs}`;
+        let zipped = gzipCache.get(key);
+        if (!zipped) {
+          zipped = gzipSync(bytes);
+          gzipCache.set(key, zipped);
+        }
+        bytes = zipped;
+        res.setHeader('Content-Encoding', 'gzip');
+        res.setHeader('Vary', 'Accept-Encoding');
+      }
+      res.end(bytes);
     } catch {
       send(res, 404, 'text/plain; charset=utf-8', 'not found');
     }
@@ -271,7 +287,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       for (const route of extraRoutes) {
         if (route.match(path)) return route.handle(extraCtx);
       }
-      if (req.method === 'GET' || req.method === 'HEAD') return handleStatic(res, path);
+      if (req.method === 'GET' || req.method === 'HEAD') return handleStatic(req, res, path);
       send(res, 404, 'text/plain', 'not found');
     };
     go().catch((err: unknown) => {

@@ -42,7 +42,9 @@ export function writeHomeData(ctx: ReplyContext): string {
 /** Field order of "getTimes": update text, then sg2jbcw, sg2jb2l, jb2sgcw, jb2sg2l. */
 export const TIMES_ORDER: readonly RouteId[] = ['sg2jbcw', 'sg2jb2l', 'jb2sgcw', 'jb2sg2l'];
 
+/** `scenario.times` ("5,10#20,40#61,0#3,4") fixes the minutes of the four routes. */
 export function writeTimes(ctx: ReplyContext): string {
   const now = ctx.now();
+  if (ctx.scenario.times) return `${updateText(now)}#${ctx.scenario.times}`;
   return [updateText(now), ...TIMES_ORDER.map((r) => legMinutes(r, now).join(','))].join('#');
 }

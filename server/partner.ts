@@ -1,0 +1,60 @@
+// The partner's pages that the in-app browser opens. Each page greets through
+// the "Toaster" channel (a postMessage to the app) and links on to a second page.
+
+import { escapeXml } from './images.ts';
+import { extraRoutes, type ExtraRouteContext } from './routes.ts';
+
+export const PARTNER_PAGES: Record<string, string> = {
+  'used-cars': 'Buy a used car',
+  'sell-car': 'Sell your car',
+  'scrap-car': 'Scrap or export your car',
+  valuation: 'Value your car',
+  'coe-renewal': 'Renew your COE',
+  insurance: 'Insure your car',
+  'my-sell-car': 'Sell your Malaysian car',
+  'my-valuation': 'Value your Malaysian car',
+  next: 'Our offers',
+};
+
+const PATH = /^\/partner\/([a-z-]+)\.html$/;
+
+export function partnerPage(name: string, ctx: { scenario: Record<string, string | undefined> }): string | null {
+  const heading = PARTNER_PAGES[name];
+  if (heading === undefined) return null;
+  const greeting = ctx.scenario.partnerToast ?? `Welcome to ${heading.toLowerCase()}`;
+  // The greeting goes into a script: JSON.stringify makes it a string literal and
+  // the escapes keep "</script>" and friends from closing the element early.
+  const literal = JSON.stringify(greeting).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026');
+  const onward =
+    name === 'next'
+      ? '<p><a id="back-link" href="/partner/used-cars.html">Back to the used cars</a></p>'
+      : '<p><a id="next-link" href="/partner/next.html">See our offers</a></p>';
+  const send = ctx.scenario.partnerSilent === '1' ? '' : `toaster(${literal});`;
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeXml(heading)}</title>
+<style>body{font-family:sans-serif;margin:16px;color:#222;background:#fff}a{color:#1a73e8}button{padding:8px 12px}</style>
+</head><body>
+<h1 id="partner-heading">${escapeXml(heading)}</h1>
+<p>Trusted dealers, fair prices, fast paperwork.</p>
+${onward}
+<p><button id="two-messages" type="button">Two messages</button></p>
+<p><a id="call-link" href="tel:+6560000000">Call us</a> · <a id="mail-link" href="mailto:hello@partner.invalid">Write to us</a></p>
+<script>
+function toaster(text) { window.parent.postMessage({ channel: 'Toaster', message: String(text) }, '*'); }
+document.getElementById('two-messages').addEventListener('click', function () { toaster('First message'); toaster('Second message'); });
+${send}
+</script>
+</body></html>`;
+}
+
+extraRoutes.push({
+  match: (path) => PATH.test(path),
+  handle(ctx: ExtraRouteContext) {
+    const m = PATH.exec(ctx.url.pathname);
+    const page = m ? partnerPage(m[1], ctx) : null;
+    ctx.record('partnerPage', { path: ctx.url.pathname });
+    if (page === null) return ctx.send(ctx.res, 404, 'text/plain; charset=utf-8', 'no such partner page');
+    ctx.send(ctx.res, 200, 'text/html; charset=utf-8', page);
+  },
+});

@@ -3,7 +3,6 @@
 import { writeAd3p4, writeHomeAd3p4 } from './ads.ts';
 import { writeAllCams, writeCarServices, writeInfo } from './gallery.ts';
 import { writeForecast2, writeHistory2 } from './forecast.ts';
-import { writeForecast2, writeHistory2 } from './forecast.ts';
 import { writeHomeData, writeTimes } from './home.ts';
 import { writeAvatars } from './settings.ts';
 import type { ReplyWriter } from './types.ts';
@@ -18,8 +17,6 @@ export const replies: Record<string, ReplyWriter> = {
   getAllCams: writeAllCams,
   getInfo: writeInfo,
   getCarServices: writeCarServices,
-  getForecast2: writeForecast2,
-  getHistory2: writeHistory2,
   getForecast2: writeForecast2,
   getHistory2: writeHistory2,
   logAdData: (ctx) => {

@@ -31,6 +31,11 @@ export const config = {
   adUnitHomeInterstitial: setting('VITE_AD_UNIT_HOME_INTERSTITIAL', 'home-interstitial'),
   adUnitJb2sgBanner: setting('VITE_AD_UNIT_JB2SG_BANNER', 'jb2sg-banner'),
   adUnitSg2jbBanner: setting('VITE_AD_UNIT_SG2JB_BANNER', 'sg2jb-banner'),
+  /** Each route page has its own banner unit. */
+  adUnitJb2sg2lBanner: setting('VITE_AD_UNIT_JB2SG2L_BANNER', 'jb2sg2l-banner'),
+  adUnitJb2sgcwBanner: setting('VITE_AD_UNIT_JB2SGCW_BANNER', 'jb2sgcw-banner'),
+  adUnitSg2jb2lBanner: setting('VITE_AD_UNIT_SG2JB2L_BANNER', 'sg2jb2l-banner'),
+  adUnitSg2jbcwBanner: setting('VITE_AD_UNIT_SG2JBCW_BANNER', 'sg2jbcw-banner'),
   adUnitCamsBanner: setting('VITE_AD_UNIT_CAMS_BANNER', 'cams-banner'),
 
   /** Partner links used until "getHomeData" names others. */

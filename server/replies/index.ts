@@ -5,12 +5,17 @@ import { writeAllCams, writeCarServices, writeInfo } from './gallery.ts';
 import { writeForecast2, writeHistory2 } from './forecast.ts';
 import { writeHomeData, writeTimes } from './home.ts';
 import { writeAvatars } from './settings.ts';
+import { writeAnalysis, writeCamNames, writeCams, writeToday } from './route.ts';
 import type { ReplyWriter } from './types.ts';
 import '../partner.ts';
 
 export const replies: Record<string, ReplyWriter> = {
   getHomeData: writeHomeData,
   getTimes: writeTimes,
+  getAnalysis: writeAnalysis,
+  getCams: writeCams,
+  getCamNames: writeCamNames,
+  getToday: writeToday,
   getAd3p4: writeAd3p4,
   getHomeAd3p4: writeHomeAd3p4,
   getAvatars: writeAvatars,

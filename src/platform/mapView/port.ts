@@ -1,0 +1,61 @@
+// The map view port: the small route maps and the full-screen map draw through
+// this, so pages never touch Leaflet or Google Maps themselves.
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** A point on the map view in CSS pixels, from its top-left corner. */
+export interface Offset {
+  x: number;
+  y: number;
+}
+
+/** One rule of the map service's published style format. */
+export interface MapStyleRule {
+  featureType: string;
+  elementType?: string;
+  stylers: { visibility: string }[];
+}
+
+export interface MapMarker {
+  id: string;
+  position: LatLng;
+  /** Info-window title and text, shown as plain text. */
+  title: string;
+  text: string;
+  /** Stage-1 markers are magenta (hue 300); the others the default pin. */
+  tint: 'default' | 'magenta';
+}
+
+export interface MapViewOptions {
+  center: LatLng;
+  /** Fractional zoom levels are kept as they are. */
+  zoom: number;
+  /** Gestures on (full map) or off (small maps, which take no touch at all). */
+  interactive: boolean;
+  styles: MapStyleRule[];
+  markers?: MapMarker[];
+  /** Compass/toolbar where the provider has them (full map). */
+  controls?: boolean;
+}
+
+export interface MapView {
+  /** Where a point stands on this view, in CSS pixels. Rejects once the view is destroyed. */
+  project(lat: number, lng: number): Promise<Offset>;
+  openInfoWindow(markerId: string): void;
+  destroy(): void;
+}
+
+export interface MapViewPort {
+  /** Builds a map in `container`; `onReady` runs once when it can answer projections. */
+  create(container: HTMLElement, options: MapViewOptions, onReady: (view: MapView) => void): MapView;
+}
+
+export class MapDestroyedError extends Error {
+  constructor() {
+    super('map view destroyed');
+    this.name = 'MapDestroyedError';
+  }
+}

@@ -3,7 +3,7 @@ import { installDataServer, RequestFailure } from '../protocol/client';
 import { FakeDataServer } from '../protocol/fakeDataServer';
 import type { HouseAdSlot } from '../protocol/readers/home';
 import { installAnalytics, RecordingAnalytics } from '../platform/analytics';
-import { FakeTrackingPixel, installTrackingPixel, pixelTarget } from '../platform/trackingPixel';
+import { FakeImageProbe, installImageProbe } from '../platform/imageExists';
 import { FakeUrlLauncher, installUrlLauncher } from '../platform/urlLauncher';
 import { fillTimestamp, sendClick, sendImpression } from './HouseAdReports';
 
@@ -16,7 +16,7 @@ const SLOT: HouseAdSlot = {
 };
 
 let server: FakeDataServer;
-let pixel: FakeTrackingPixel;
+let pixel: FakeImageProbe;
 let launcher: FakeUrlLauncher;
 let events: RecordingAnalytics;
 let order: string[];
@@ -29,13 +29,13 @@ beforeEach(() => {
     return 'OK';
   });
   installDataServer(server);
-  pixel = new FakeTrackingPixel();
-  const hit = pixel.hit.bind(pixel);
-  pixel.hit = (url) => {
+  pixel = new FakeImageProbe();
+  const hit = pixel.fetchTrackingPixel.bind(pixel);
+  pixel.fetchTrackingPixel = (url) => {
     order.push('pixel');
     return hit(url);
   };
-  undo.push(installTrackingPixel(pixel));
+  undo.push(installImageProbe(pixel));
   launcher = new FakeUrlLauncher();
   undo.push(installUrlLauncher(launcher));
   events = new RecordingAnalytics();
@@ -65,7 +65,7 @@ describe('sendImpression', () => {
     await sendImpression(SLOT, () => 42);
     await settle();
     expect(events.events()).toEqual(['promo & co_impression']);
-    expect(pixel.hits).toEqual(['https://px.example/p.gif?a=42&b=42']);
+    expect(pixel.pixels).toEqual(['https://px.example/p.gif?a=42&b=42']);
     expect(order).toEqual(['pixel', 'logAdData:promo & co,impression']);
   });
 
@@ -74,7 +74,7 @@ describe('sendImpression', () => {
     ['an empty pixel URL', '', false],
     ['a script URL', 'javascript:alert(1)', false],
   ])('still sends logAdData after %s', async (_name, pixelUrl, fail) => {
-    pixel.fail = fail;
+    if (fail) pixel.pixelError = new Error('down');
     await sendImpression({ ...SLOT, pixelUrl });
     await settle();
     expect(server.identifiers()).toEqual(['logAdData']);
@@ -117,17 +117,5 @@ describe('sendClick', () => {
     expect(events.events()).toEqual(['promo & co_click']);
     expect(launcher.opened).toEqual([]);
     expect(server.calls).toEqual([]);
-  });
-});
-
-describe('pixelTarget', () => {
-  it.each([
-    ['https://px/p?t=1', 'http://app/', 'https://px/p?t=1'],
-    ['/pixel/a.gif', 'http://app:9/x', 'http://app:9/pixel/a.gif'],
-    ['ftp://px/p', 'http://app/', null],
-    ['data:image/gif;base64,R0', 'http://app/', null],
-    ['  ', 'http://app/', null],
-  ])('%j from %j', (url, base, expected) => {
-    expect(pixelTarget(url, base)).toBe(expected);
   });
 });

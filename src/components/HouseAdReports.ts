@@ -7,7 +7,7 @@ import { debugLog } from '../app/debug';
 import { dataServer, RequestFailure } from '../protocol/client';
 import type { HouseAdSlot } from '../protocol/readers/home';
 import { analytics } from '../platform/analytics';
-import { trackingPixel } from '../platform/trackingPixel';
+import { imageProbe } from '../platform/imageExists';
 import { urlLauncher } from '../platform/urlLauncher';
 
 /** Every "[timestamp]" of a pixel URL becomes the time in whole milliseconds. */
@@ -35,7 +35,7 @@ export async function logAdData(description: string, adType: 'impression' | 'cli
 export async function sendImpression(slot: HouseAdSlot, now: () => number = Date.now): Promise<void> {
   void analytics.logEvent(`${slot.description}_impression`);
   try {
-    await trackingPixel.hit(fillTimestamp(slot.pixelUrl, now()));
+    await imageProbe.fetchTrackingPixel(fillTimestamp(slot.pixelUrl, now()));
     debugLog('📡 Tracking pixel fired');
   } catch (err) {
     debugLog('⚠️ Tracking pixel failed: ', err);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBlockedUrl, resolveBrowserUrl, toasterText } from './inAppBrowser';
+import { isBlockedUrl, resolveBrowserUrl, toasterText, webInAppBrowser } from './inAppBrowser';
 
 const PAGE = 'https://partner.example';
 
@@ -54,4 +54,53 @@ describe('isBlockedUrl', () => {
     expect(isBlockedUrl(url, prefix)).toBe(blocked);
   });
   it('an empty prefix blocks nothing', () => expect(isBlockedUrl('https://x/', '')).toBe(false));
+});
+
+describe('the iframe adapter', () => {
+  function setUp() {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const toasts: string[] = [];
+    const controller = webInAppBrowser.open(host, {
+      url: 'https://partner.example/sell',
+      background: '#000000',
+      userAgent: 'veloro',
+      blockedPrefix: 'https://blocked.example/',
+      onPageFinished: () => {},
+      onToaster: (t) => toasts.push(t),
+      onExternalLink: () => {},
+    });
+    const frame = host.querySelector('iframe')!;
+    const post = (origin: string, source: Window | null = frame.contentWindow) =>
+      window.dispatchEvent(new MessageEvent('message', { data: { channel: 'Toaster', message: origin }, origin, source }));
+    return { host, frame, toasts, controller, post };
+  }
+
+  it('sandboxes the frame without top navigation and paints the given background', () => {
+    const { frame, controller } = setUp();
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(frame.getAttribute('src')).toBe('https://partner.example/sell');
+    expect(frame.style.background).toBe('rgb(0, 0, 0)');
+    controller.dispose();
+  });
+
+  it('takes "Toaster" messages only from its frame and the loaded origin, and none after dispose', () => {
+    const { toasts, controller, post, host } = setUp();
+    post('https://partner.example');
+    post('https://evil.example');
+    post('https://partner.example', window);
+    expect(toasts).toEqual(['https://partner.example']);
+    controller.dispose();
+    post('https://partner.example');
+    expect(toasts).toHaveLength(1);
+    expect(host.querySelector('iframe')).toBeNull();
+  });
+
+  it('has no history before a page has loaded', async () => {
+    const { controller } = setUp();
+    await expect(controller.canGoBack()).resolves.toBe(false);
+    await expect(controller.canGoForward()).resolves.toBe(false);
+    controller.dispose();
+  });
 });

@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  createI18n,
+  currentLanguage,
+  i18n,
+  initLocalisation,
+  SAVED_LOCALE_KEY,
+  switchLanguage,
+  type LocaleStore,
+} from './index';
+
+/** In-memory store that records writes; `failGet`/`failSet` make it reject. */
+function fakeStore(initial: Record<string, string> = {}, opts: { failGet?: boolean; failSet?: boolean } = {}) {
+  const data = new Map(Object.entries(initial));
+  const writes: [string, string][] = [];
+  const store: LocaleStore = {
+    get: (key) => (opts.failGet ? Promise.reject(new Error('read')) : Promise.resolve(data.get(key) ?? null)),
+    set: (key, value) => {
+      if (opts.failSet) return Promise.reject(new Error('write'));
+      writes.push([key, value]);
+      data.set(key, value);
+      return Promise.resolve();
+    },
+  };
+  return { store, data, writes };
+}
+
+afterEach(async () => {
+  await initLocalisation(fakeStore().store);
+});
+
+describe('look-up', () => {
+  it.each([
+    ['en', 'Oops.', 'Oops.'],
+    ['en', 'Date:', 'Date'],
+    ['cn', 'Reference Data:', '参考数据'],
+    ['ml', 'via Causeway', 'Melalui Koswe'],
+    ['cn', '1. What does this app do?\n\n', '1. 这个应用有什么功能？\n\n'],
+    ['ml', 'Loading...', 'Memuatkan...'],
+  ] as const)('%s: %j → %j (keys with "." and ":" are whole keys)', (lang, key, text) => {
+    expect(createI18n(lang).t(key)).toBe(text);
+  });
+
+  it.each(['en', 'cn', 'ml'] as const)('%s: a missing key shows "<key> not found"', (lang) => {
+    const t = createI18n(lang).t;
+    expect(t('No such label')).toBe('No such label not found');
+    expect(t('Oops.:missing')).toBe('Oops.:missing not found');
+  });
+});
+
+describe('saved language', () => {
+  it.each([
+    [{}, 'en'],
+    [{ [SAVED_LOCALE_KEY]: 'cn' }, 'cn'],
+    [{ [SAVED_LOCALE_KEY]: 'ml' }, 'ml'],
+    [{ [SAVED_LOCALE_KEY]: 'de' }, 'en'],
+    // the settings' own key is not the runtime's
+    [{ currentLang: 'cn' }, 'en'],
+  ])('init with %j makes %s current', async (saved, lang) => {
+    await switchLanguage('ml');
+    await expect(initLocalisation(fakeStore(saved).store)).resolves.toBe(lang);
+    expect(currentLanguage()).toBe(lang);
+    expect(i18n.t('Oops.')).toBe({ en: 'Oops.', cn: '哎呀。', ml: 'Adoi.' }[lang]);
+  });
+
+  it('init falls back to "en" when the store cannot be read', async () => {
+    await switchLanguage('cn');
+    await expect(initLocalisation(fakeStore({}, { failGet: true }).store)).resolves.toBe('en');
+  });
+
+  it('init writes nothing', async () => {
+    const { store, writes } = fakeStore();
+    await initLocalisation(store);
+    expect(writes).toEqual([]);
+  });
+
+  it('a switch makes the language current and saves it; the next start restores it', async () => {
+    const first = fakeStore();
+    await initLocalisation(first.store);
+    await switchLanguage('cn');
+    expect(i18n.t('Try Again')).toBe('重试');
+    expect(first.writes).toEqual([[SAVED_LOCALE_KEY, 'cn']]);
+
+    await switchLanguage('en');
+    await expect(initLocalisation(fakeStore(Object.fromEntries(first.data)).store)).resolves.toBe('en');
+  });
+
+  it.each([['en'], ['xx'], ['']])('a switch to %j while "en" is current saves nothing', async (lang) => {
+    const { store, writes } = fakeStore();
+    await initLocalisation(store);
+    await switchLanguage(lang);
+    expect(writes).toEqual([]);
+    expect(currentLanguage()).toBe('en');
+  });
+
+  it('a failed save still switches', async () => {
+    await initLocalisation(fakeStore({}, { failSet: true }).store);
+    await expect(switchLanguage('ml')).resolves.toBeUndefined();
+    expect(currentLanguage()).toBe('ml');
+  });
+});

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { cn } from './cn';
+import { en } from './en';
+import { ml } from './ml';
 import {
   createI18n,
   currentLanguage,
@@ -39,6 +42,13 @@ describe('look-up', () => {
     ['ml', 'Loading...', 'Memuatkan...'],
   ] as const)('%s: %j → %j (keys with "." and ":" are whole keys)', (lang, key, text) => {
     expect(createI18n(lang).t(key)).toBe(text);
+  });
+
+  // Catches keys the runtime would parse (separators, nesting, plural or context suffixes).
+  it.each([['en', en], ['cn', cn], ['ml', ml]] as const)('%s: every key gives its table text', (lang, table) => {
+    const t = createI18n(lang).t;
+    const wrong = Object.keys(table).filter((key) => t(key) !== table[key]);
+    expect(wrong).toEqual([]);
   });
 
   it.each(['en', 'cn', 'ml'] as const)('%s: a missing key shows "<key> not found"', (lang) => {

@@ -89,7 +89,7 @@ describe('reading by position', () => {
   });
 });
 
-function reply(status: number, body: Uint8Array | string, contentType: string | null = 'text/plain; charset=utf-8') {
+function reply(status: number, body: Uint8Array<ArrayBuffer> | string, contentType: string | null = 'text/plain; charset=utf-8') {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
   const headers = new Headers();
   if (contentType !== null) headers.set('content-type', contentType);

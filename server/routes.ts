@@ -20,3 +20,8 @@ export interface ExtraRoute {
 }
 
 export const extraRoutes: ExtraRoute[] = [];
+
+// Route modules. Pushed here rather than by the modules themselves: a module
+// importing this file would otherwise run before `extraRoutes` exists.
+import { adNetworkRoute } from './adnetwork.ts';
+extraRoutes.push(adNetworkRoute);

@@ -1,15 +1,33 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import '@fontsource/open-sans/300.css';
+import '@fontsource/open-sans/400.css';
+import '@fontsource/open-sans/600.css';
+import '@fontsource/open-sans/700.css';
+import './styles/fonts.css';
+import './styles/global.css';
+import { installBackButton } from './app/backButton';
+import { MyApp } from './app/MyApp';
+import { startApp } from './app/startup';
 import { installTestHooks } from './app/testHooks';
-
-function Placeholder() {
-  return <main style={{ fontFamily: 'sans-serif', padding: 16 }}>Veloro</main>;
-}
+import { i18n, initLocalisation } from './i18n';
+import { ads } from './platform/ads';
+import { preferences } from './platform/preferences';
 
 installTestHooks();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Placeholder />
-  </StrictMode>,
-);
+void startApp({
+  initAds: () => ads.initialize(),
+  initLocalisation: () => initLocalisation(preferences),
+  runApp: () => {
+    installBackButton();
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <I18nextProvider i18n={i18n}>
+          <MyApp />
+        </I18nextProvider>
+      </StrictMode>,
+    );
+  },
+});

@@ -1,6 +1,11 @@
 // Hooks for end-to-end tests: the app's own objects, reachable from Playwright.
 
 import { dataServer } from '../protocol/client';
+import { currentAnalytics, RecordingAnalytics } from '../platform/analytics';
+import { globals } from './globals';
+import { systemBack } from './navigator';
+import { shells } from './shells';
+import { themeChangeProvider } from './theme';
 
 export interface VeloroTestHooks {
   dataServer: typeof dataServer;
@@ -13,6 +18,36 @@ declare global {
   }
 }
 
+function innerStore() {
+  if (!shells.inner) throw new Error('the inner shell is not running');
+  return shells.inner;
+}
+
+const navigatorHooks = {
+  /** Pushes a named route of the inner shell, as the home page does. */
+  pushNamed(name: string, args?: unknown): void {
+    void innerStore().pushNamed(name, args);
+  },
+  /** Depth of the inner (or outer) stack. */
+  innerDepth: (): number => shells.inner?.depth ?? 0,
+  outerDepth: (): number => shells.outer?.depth ?? 0,
+  /** The system back, without the history (the History API path is `page.goBack()`). */
+  back: (): boolean => systemBack(),
+};
+
+function analyticsRecords(): unknown[] {
+  const a = currentAnalytics();
+  return a instanceof RecordingAnalytics ? [...a.records] : [];
+}
+
 export function installTestHooks(extra: Record<string, unknown> = {}): void {
-  window.veloroTest = { ...window.veloroTest, dataServer, ...extra };
+  window.veloroTest = {
+    ...window.veloroTest,
+    dataServer,
+    navigator: navigatorHooks,
+    globals,
+    theme: themeChangeProvider,
+    analyticsRecords,
+    ...extra,
+  };
 }

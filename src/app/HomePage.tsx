@@ -1,0 +1,57 @@
+// The inner shell: portrait lock, the dark-mode state and its theme, the
+// language, the screen-view observer and the inner navigator with the home
+// page and the named routes. A theme or language change re-renders every page
+// of the stack without remounting it.
+
+import { useLayoutEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { analytics } from '../platform/analytics';
+import { usePortraitLock } from '../platform/orientation';
+import { debugLog } from './debug';
+import { Navigator, type NavigatorStore } from './navigator';
+import { buildMyHomePage, innerRoutes } from './routes';
+import { shells } from './shells';
+import { applyTheme, useDarkTheme } from './theme';
+
+const reportScreen = (name: string): void => {
+  void analytics.screenView(name);
+};
+
+export function HomePage() {
+  usePortraitLock();
+  const dark = useDarkTheme();
+  const { i18n } = useTranslation();
+  const language = i18n.language ?? 'en';
+  const storeRef = useRef<NavigatorStore | null>(null);
+  const home = useRef(buildMyHomePage());
+
+  useLayoutEffect(() => {
+    applyTheme(dark);
+  }, [dark]);
+
+  useLayoutEffect(() => {
+    debugLog('SET STATE 1');
+  }, [language]);
+
+  useLayoutEffect(() => {
+    const store = storeRef.current;
+    shells.inner = store;
+    return () => {
+      if (shells.inner === store) shells.inner = null;
+    };
+  }, []);
+
+  return (
+    <div className="inner-shell" data-theme={dark ? 'dark' : 'light'} lang={language}>
+      <Navigator
+        home={home.current}
+        homeName="/"
+        routes={innerRoutes}
+        observer={reportScreen}
+        systemBack
+        generation={`${dark ? 'dark' : 'light'}-${language}`}
+        storeRef={storeRef}
+      />
+    </div>
+  );
+}

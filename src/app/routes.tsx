@@ -1,0 +1,46 @@
+// The route tables of both shells. One line per route: when a page lands,
+// point its line at the real page.
+
+import type { ReactNode } from 'react';
+import type { RouteTable } from './navigator';
+import { HomePage } from './HomePage';
+import { InternetPage } from '../pages/internet/InternetPage';
+import { TutorialPage } from '../pages/tutorial/TutorialPage';
+import { MyHomePlaceholder } from '../pages/placeholders/MyHomePlaceholder';
+import {
+  AllCamsPlaceholder,
+  CarInfoPlaceholder,
+  CarServicesPlaceholder,
+  ForecastMenuPlaceholder,
+  HistoryMenuPlaceholder,
+  Jb2sg2LPlaceholder,
+  Jb2sgCWPlaceholder,
+  Sg2jb2LPlaceholder,
+  Sg2jbCWPlaceholder,
+  SettingsPlaceholder,
+} from '../pages/placeholders/PlaceholderPage';
+
+/** The inner shell's home page (route "/"). */
+export const buildMyHomePage = (): ReactNode => <MyHomePlaceholder />;
+
+/** The inner shell's named routes. */
+export const innerRoutes: RouteTable = {
+  '/home': () => <HomePage />,
+  '/forecast': () => <ForecastMenuPlaceholder />,
+  '/history': () => <HistoryMenuPlaceholder />,
+  '/sg2jbcw': () => <Sg2jbCWPlaceholder />,
+  '/sg2jb2l': () => <Sg2jb2LPlaceholder />,
+  '/jb2sgcw': () => <Jb2sgCWPlaceholder />,
+  '/jb2sg2l': () => <Jb2sg2LPlaceholder />,
+  '/carinfo': () => <CarInfoPlaceholder />,
+  '/settings': () => <SettingsPlaceholder />,
+  '/carservices': () => <CarServicesPlaceholder />,
+  '/allcams': () => <AllCamsPlaceholder />,
+};
+
+/** The outer shell's named routes. */
+export const outerRoutes: RouteTable = {
+  '/home': () => <HomePage />,
+  '/tutorial': () => <TutorialPage />,
+  '/internet': () => <InternetPage />,
+};

@@ -7,12 +7,11 @@ import { HomePage } from './HomePage';
 import { InternetPage } from '../pages/internet/InternetPage';
 import { TutorialPage } from '../pages/tutorial/TutorialPage';
 import { MyHomePlaceholder } from '../pages/placeholders/MyHomePlaceholder';
+import { buildForecastMenu, buildHistoryMenu } from '../pages/forecast';
 import {
   AllCamsPlaceholder,
   CarInfoPlaceholder,
   CarServicesPlaceholder,
-  ForecastMenuPlaceholder,
-  HistoryMenuPlaceholder,
   Jb2sg2LPlaceholder,
   Jb2sgCWPlaceholder,
   Sg2jb2LPlaceholder,
@@ -26,8 +25,8 @@ export const buildMyHomePage = (): ReactNode => <MyHomePlaceholder />;
 /** The inner shell's named routes. */
 export const innerRoutes: RouteTable = {
   '/home': () => <HomePage />,
-  '/forecast': () => <ForecastMenuPlaceholder />,
-  '/history': () => <HistoryMenuPlaceholder />,
+  '/forecast': buildForecastMenu,
+  '/history': buildHistoryMenu,
   '/sg2jbcw': () => <Sg2jbCWPlaceholder />,
   '/sg2jb2l': () => <Sg2jb2LPlaceholder />,
   '/jb2sgcw': () => <Jb2sgCWPlaceholder />,

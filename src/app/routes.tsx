@@ -16,8 +16,8 @@ import {
   Jb2sgCWPlaceholder,
   Sg2jb2LPlaceholder,
   Sg2jbCWPlaceholder,
-  SettingsPlaceholder,
 } from '../pages/placeholders/PlaceholderPage';
+import { Settings } from '../pages/settings/Settings';
 
 /** The inner shell's home page (route "/"). */
 export const buildMyHomePage = (): ReactNode => <MyHomePlaceholder />;
@@ -32,7 +32,7 @@ export const innerRoutes: RouteTable = {
   '/jb2sgcw': () => <Jb2sgCWPlaceholder />,
   '/jb2sg2l': () => <Jb2sg2LPlaceholder />,
   '/carinfo': () => <CarInfoPlaceholder />,
-  '/settings': () => <SettingsPlaceholder />,
+  '/settings': () => <Settings />,
   '/carservices': () => <CarServicesPlaceholder />,
   '/allcams': () => <AllCamsPlaceholder />,
 };

@@ -1,0 +1,277 @@
+// The settings page: language, destination on top, car icon and location
+// sharing; the help pages; the contact links.
+
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { debugLog } from '../../app/debug';
+import { useFontSizeRule } from '../../app/fontSizes';
+import { getTextScale, globals, roundHalfAway } from '../../app/globals';
+import { useLeaving } from '../../app/leaving';
+import { showDialog, useNavigator } from '../../app/navigator';
+import { usePageAlive } from '../../app/pageGuard';
+import { useDarkTheme } from '../../app/theme';
+import { NetworkImage } from '../../components/NetworkImage';
+import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
+import { switchLanguage } from '../../i18n';
+import { analytics } from '../../platform/analytics';
+import { isGranted, locationService } from '../../platform/location';
+import { preferences } from '../../platform/preferences';
+import { viewport } from '../../platform/viewport';
+import { _updateLang } from '../tutorial/updateLang';
+import { Disclaimer } from '../disclaimer/Disclaimer';
+import { Faq } from '../faq/Faq';
+import { AppBar } from './AppBar';
+import { images } from './assets';
+import { BUILT_IN_AVATARS, avatarImageUrl } from './avatars';
+import { checkAvatar } from './checkAvatar';
+import { groupChatLink, openContactLink, supportEmailLink } from './contact';
+import { AvatarBody, ChoiceFrame, DestinationBody, LanguageBody, LocationDialog } from './dialogs';
+import { Icon, type IconName } from './icons';
+import { convertCountry, convertLang, languageEventName } from './texts';
+import './settings.css';
+
+/** Spinner size of the avatar dialog: the full screen width, not the narrowed one. */
+export function spinnerSizeFor(width: number, height: number): number {
+  return (width / 375) * (height < 1.7 * width ? 20 : 30);
+}
+
+/** Starts a step without waiting for it; its failure is only logged. */
+function start(step: Promise<unknown>, what: string): void {
+  step.catch((err: unknown) => debugLog(what, err instanceof Error ? err.message : err));
+}
+
+const _updateCountry = (value: string): Promise<void> => preferences.set('currentCountry', value);
+const _updateAvatar = (value: string): Promise<void> => preferences.set('currentAvatar', value);
+const logEvent = (name: string): void => start(analytics.logEvent(name), 'event');
+
+export function Settings() {
+  const sizes = useFontSizeRule();
+  const { t } = useTranslation();
+  const dark = useDarkTheme();
+  const nav = useNavigator();
+  const back = useLeaving('Settings');
+  const alive = usePageAlive();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const [langCode, setLangCode] = useState<string | undefined>(undefined);
+  const [countryName, setCountryName] = useState<string | undefined>(undefined);
+  const [, setAvatarList] = useState(BUILT_IN_AVATARS);
+  const [locationRowShown, setLocationRowShown] = useState(false);
+
+  // The three local loads, each on its own; globals are set even when the page has closed.
+  useEffect(() => {
+    preferences.get('currentLang').then(
+      (stored) => {
+        const value = stored ?? 'en';
+        globals.appLang = value;
+        globals.pendingLang = value;
+        if (alive()) setLangCode(value);
+      },
+      () => undefined,
+    );
+    preferences.get('currentCountry').then(
+      (stored) => {
+        const value = stored ?? 'Singapore';
+        globals.appCountry = value;
+        globals.pendingCountry = value;
+        if (alive()) setCountryName(value);
+      },
+      () => undefined,
+    );
+    locationService.checkPermission().then(
+      (status) => {
+        if (alive()) setLocationRowShown(!isGranted(status));
+      },
+      () => undefined,
+    );
+  }, [alive]);
+
+  const screen = viewport.getSize();
+  const spinnerSize = spinnerSizeFor(screen.width, screen.height);
+  const scale = getTextScale();
+  const rowHeight = roundHalfAway(scale * 45);
+  const iconSize = roundHalfAway(scale * 24);
+
+  const openLanguage = (): void => {
+    showDialog(
+      (close) => (
+        <ChoiceFrame
+          label="Language"
+          onClose={() => {
+            globals.pendingLang = globals.appLang;
+            close();
+            rebuild();
+          }}
+          onDone={() => {
+            const lang = globals.pendingLang;
+            globals.appLang = lang;
+            start(_updateLang(lang), 'currentLang');
+            setLangCode(lang);
+            start(switchLanguage(lang), 'language');
+            logEvent(languageEventName(globals.appLang));
+            close();
+            rebuild();
+          }}
+        >
+          <LanguageBody />
+        </ChoiceFrame>
+      ),
+      { dismissible: false },
+    );
+  };
+
+  const openDestination = (): void => {
+    showDialog(
+      (close) => (
+        <ChoiceFrame
+          label="Destination on Top"
+          onClose={() => {
+            globals.pendingCountry = globals.appCountry;
+            close();
+            rebuild();
+          }}
+          onDone={() => {
+            const country = globals.pendingCountry;
+            globals.appCountry = country;
+            start(_updateCountry(country), 'currentCountry');
+            setCountryName(country);
+            logEvent(globals.appCountry);
+            close();
+            rebuild();
+          }}
+        >
+          <DestinationBody />
+        </ChoiceFrame>
+      ),
+      { dismissible: false },
+    );
+  };
+
+  const openAvatar = (): void => {
+    // One request per opening; the dialog shows its spinner until this one answers.
+    const list = checkAvatar().then((l) => {
+      if (alive()) {
+        setAvatarList(l);
+        debugLog('SET STATE 13');
+      }
+      return l;
+    });
+    showDialog(
+      (close) => (
+        <ChoiceFrame
+          label="Display Icon"
+          onClose={() => {
+            globals.pendingAvatar = globals.appAvatar;
+            close();
+            rebuild();
+          }}
+          onDone={() => {
+            const avatar = globals.pendingAvatar;
+            globals.appAvatar = avatar;
+            start(_updateAvatar(avatar), 'currentAvatar');
+            logEvent(globals.appAvatar);
+            close();
+            rebuild();
+          }}
+        >
+          <AvatarBody list={list} spinnerSize={spinnerSize} />
+        </ChoiceFrame>
+      ),
+      { dismissible: false },
+    );
+  };
+
+  const openLocation = (): void => {
+    showDialog(
+      (close) => (
+        <LocationDialog
+          onCancel={() => {
+            close();
+            rebuild();
+          }}
+          onModify={() => {
+            start(locationService.openAppSettings(), 'app settings');
+            close();
+            setLocationRowShown(false);
+          }}
+        />
+      ),
+      { dismissible: true },
+    );
+  };
+
+  const openHelp = (event: string, page: ReactNode): void => {
+    logEvent(event);
+    void nav.push(page);
+  };
+
+  const launch = (event: string, url: string, scheme: 'https:' | 'mailto:'): void => {
+    logEvent(event);
+    start(openContactLink(url, scheme), 'link');
+  };
+
+  const row = (icon: IconName, label: string, onTap: () => void, value?: ReactNode): ReactNode => (
+    <button type="button" className="settings-row" style={{ height: rowHeight }} onClick={onTap}>
+      <Icon name={icon} size={iconSize} />
+      <span className="settings-row-text">
+        <span className="settings-label" style={{ fontSize: sizes.fontSize4 }}>
+          {label}
+        </span>
+        {value !== undefined && (
+          <span className="settings-value" style={{ fontSize: sizes.fontSize6 }}>
+            {value}
+          </span>
+        )}
+      </span>
+      <Icon name="navigate_next" size={iconSize} />
+    </button>
+  );
+
+  const head = (text: string): ReactNode => (
+    <h2 className="settings-head" style={{ fontSize: sizes.fontSize6 }}>
+      {text}
+    </h2>
+  );
+
+  return (
+    <div className={`settings-page ${dark ? 'is-dark' : 'is-light'}`} data-page="settings">
+      <AppBar title={t('Settings')} onBack={back} iconSize={iconSize} fontSize={sizes.fontSize2} />
+      <div className="settings-scroll">
+        <div className="settings-gap" />
+        {head(t('SETTINGS'))}
+        {row('translate', 'Language/语言', openLanguage, convertLang(langCode))}
+        {row('flip_camera_android', t('Destination on Top'), openDestination, convertCountry(countryName, langCode))}
+        {row(
+          'directions_car',
+          t('Display Icon'),
+          openAvatar,
+          <NetworkImage
+            src={avatarImageUrl(globals.imageBaseUrl, globals.appAvatar)}
+            alt={globals.appAvatar}
+            fit="contain"
+            width="100%"
+            height={roundHalfAway(scale * 25)}
+            spinnerSize={roundHalfAway(scale * 20)}
+            spinnerColor={dark ? SPINNER_DARK : SPINNER_LIGHT}
+            imgStyle={{ objectPosition: 'right center' }}
+            errorContent={<Icon name="broken_image" size={roundHalfAway(scale * 20)} />}
+          />,
+        )}
+        {locationRowShown && row('location_on', t('Location Sharing'), openLocation, '')}
+        <div className="settings-gap" />
+        {head(t('HELP'))}
+        {row('live_help', t('FAQ'), () => openHelp('view_faq', <Faq />))}
+        {row('warning', t('Disclaimer'), () => openHelp('view_disclaimer', <Disclaimer />))}
+        <div className="settings-gap" />
+        {head(t('CONTACT US'))}
+        {row('telegram', 'Telegram', () => launch('view_telegram', groupChatLink(), 'https:'))}
+        {row('mail', t('Email (Feedback)'), () => launch('view_email', supportEmailLink(), 'mailto:'))}
+        {row('mail', t('Email (Advertising)'), () => launch('view_email', supportEmailLink(), 'mailto:'))}
+        <footer className="settings-footer">
+          <img src={images.logosmall} alt="" style={{ width: roundHalfAway(scale * 50), height: roundHalfAway(scale * 50) }} />
+          <span style={{ fontSize: sizes.fontSize6 }}>Veloro v3.4</span>
+        </footer>
+      </div>
+    </div>
+  );
+}

@@ -213,7 +213,7 @@ function isCreativeReply(v: unknown): v is CreativeReply {
 
 export interface WebAdsOptions {
   baseUrl: string;
-  fetch?: typeof fetch;
+  fetch?: (url: string, init?: RequestInit) => Promise<Response>;
   /** Where relative creative URLs are resolved; the page's address by default. */
   documentUrl?: () => string;
   openLink?: (url: string) => Promise<void>;
@@ -225,7 +225,7 @@ export interface WebAdsOptions {
 export type InterstitialPresenter = (creative: BannerCreative, onClose: () => void, onClick: () => void) => () => void;
 
 export function createWebAds(options: WebAdsOptions): AdsPort {
-  const doFetch = options.fetch ?? ((...a: Parameters<typeof fetch>) => globalThis.fetch(...a));
+  const doFetch = options.fetch ?? ((url: string, init?: RequestInit) => globalThis.fetch(url, init));
   const documentUrl = options.documentUrl ?? (() => globalThis.location?.href ?? 'http://localhost/');
   const openLink = options.openLink ?? ((url: string) => urlLauncher.open(url));
   const presenter = options.presenter ?? domInterstitialPresenter;

@@ -24,7 +24,10 @@ function isHttpUrl(url: string): boolean {
   }
 }
 
-export function createImageProbe(doFetch: typeof fetch = (...a) => globalThis.fetch(...a)): ImageProbePort {
+/** The part of fetch the probe uses. */
+export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
+
+export function createImageProbe(doFetch: FetchLike = (url, init) => globalThis.fetch(url, init)): ImageProbePort {
   async function withLimit(ms: number, run: (signal: AbortSignal) => Promise<Response>): Promise<Response> {
     const abort = new AbortController();
     // Our own timer so the limit follows the test clock.

@@ -10,14 +10,14 @@ import { MyHomePlaceholder } from '../pages/placeholders/MyHomePlaceholder';
 import { buildForecastMenu, buildHistoryMenu } from '../pages/forecast';
 import {
   AllCamsPlaceholder,
-  CarInfoPlaceholder,
-  CarServicesPlaceholder,
   Jb2sg2LPlaceholder,
   Jb2sgCWPlaceholder,
   Sg2jb2LPlaceholder,
   Sg2jbCWPlaceholder,
 } from '../pages/placeholders/PlaceholderPage';
 import { Settings } from '../pages/settings/Settings';
+import { CarInfo } from '../pages/carinfo/CarInfo';
+import { CarServices } from '../pages/carservices/CarServices';
 
 /** The inner shell's home page (route "/"). */
 export const buildMyHomePage = (): ReactNode => <MyHomePlaceholder />;
@@ -31,9 +31,9 @@ export const innerRoutes: RouteTable = {
   '/sg2jb2l': () => <Sg2jb2LPlaceholder />,
   '/jb2sgcw': () => <Jb2sgCWPlaceholder />,
   '/jb2sg2l': () => <Jb2sg2LPlaceholder />,
-  '/carinfo': () => <CarInfoPlaceholder />,
+  '/carinfo': () => <CarInfo />,
   '/settings': () => <Settings />,
-  '/carservices': () => <CarServicesPlaceholder />,
+  '/carservices': () => <CarServices />,
   '/allcams': () => <AllCamsPlaceholder />,
 };
 

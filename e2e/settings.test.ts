@@ -182,4 +182,39 @@ test.describe('settings', () => {
     await expect(settingsPage(page)).toBeVisible();
     expect(await events(page)).toEqual(expect.arrayContaining(['view_telegram', 'view_email']));
   });
+
+  test('a list that never comes shows the spinner until the request gives up, then the built-in six', async ({ page, demo }) => {
+    await page.clock.install();
+    await start(page);
+    demo.faults.set('getAvatars', { hang: true });
+    await row(page, /Display Icon/).tap();
+    await expect(dialog(page).getByRole('progressbar')).toBeVisible();
+    await page.clock.fastForward(31_000);
+    await expect(dialog(page).getByTestId('avatar-row')).toHaveCount(2);
+    await expect(dialog(page).getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('the dark theme colours the page, its dialogs and the mark', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => (window.veloroTest!.theme as { setDarkTheme(v: boolean): void }).setDarkTheme(true));
+    const bg = (locator: ReturnType<Page['locator']>) => locator.evaluate((e) => getComputedStyle(e).backgroundColor);
+    await expect.poll(() => bg(settingsPage(page))).toBe('rgb(0, 0, 0)');
+    await row(page, /^Language/).tap();
+    expect(await bg(dialog(page).locator('.settings-dialog'))).toBe('rgb(28, 28, 28)');
+    const border = (name: string) =>
+      dialog(page).getByRole('button', { name }).evaluate((e) => {
+        const s = getComputedStyle(e);
+        return s.borderTopColor;
+      });
+    expect(await border('English')).toBe('rgb(0, 153, 230)');
+    expect(await border('Bahasa')).toBe('rgb(80, 80, 80)');
+    await dialog(page).getByRole('button', { name: 'Close' }).tap();
+
+    await row(page, 'FAQ').tap();
+    const faq = page.locator('.faq-text');
+    expect(await faq.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(217, 217, 217)');
+    // the title stays on one line
+    const title = page.getByRole('heading', { level: 1, name: 'FAQ' });
+    expect(await title.evaluate((e) => getComputedStyle(e).whiteSpace)).toBe('nowrap');
+  });
 });

@@ -13,7 +13,7 @@ import { FakeUrlLauncher, installUrlLauncher } from '../../platform/urlLauncher'
 import { FakeViewport, installViewport } from '../../platform/viewport';
 import { installDataServer, RequestFailure } from '../../protocol/client';
 import { FakeDataServer } from '../../protocol/fakeDataServer';
-import { Settings } from './Settings';
+import { Settings, spinnerSizeFor } from './Settings';
 
 let prefs: FakePreferences;
 let events: RecordingAnalytics;
@@ -392,5 +392,17 @@ describe('leaving', () => {
     await expect(page.result).resolves.toBe(result);
     expect(globals.lastPage).toBe('home');
     expect(globals.backToHome).toBe(1);
+  });
+});
+
+describe('spinnerSizeFor', () => {
+  it.each([
+    [375, 812, 30],
+    [412, 915, 412 / 375 * 30],
+    [300, 510, 24], // exactly 1.7 times as high counts as tall
+    [300, 509, 16],
+    [800, 1280, 800 / 375 * 20],
+  ])('%i x %i gives %d', (w, h, size) => {
+    expect(spinnerSizeFor(w, h)).toBeCloseTo(size, 10);
   });
 });

@@ -79,7 +79,7 @@ test.describe('forecast and history menus', () => {
     await expect(row(page, 'forecast', 2)).toContainText('Day After New Year');
     await expect(menuPage(page, 'forecast').getByText('Charts are updated between 1am and 2am daily.')).toBeVisible();
     await expect(menuPage(page, 'forecast').locator('button[data-locked] [data-icon="lock"]')).toHaveCount(4);
-    expect(demo.log.filter((e) => e.identifier === 'getForecast2')).toHaveLength(1);
+    expect(demo.log.filter((e) => e.identifier === 'getForecast2').map((e) => e.rawBody)).toEqual(['identifier=getForecast2']);
 
     await row(page, 'forecast', 7).tap();
     await expect(chartPage(page, 'forecast')).toHaveCount(0);

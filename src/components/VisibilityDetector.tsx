@@ -26,8 +26,9 @@ export function VisibilityDetector({ onVisibilityChange, root, children, classNa
     report.current = onVisibilityChange;
   });
 
-  const rootElement = root?.current ?? null;
   useEffect(() => {
+    // Read here, not during render: the list's ref is attached by now.
+    const rootElement = root?.current ?? null;
     const el = box.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
@@ -38,7 +39,7 @@ export function VisibilityDetector({ onVisibilityChange, root, children, classNa
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [rootElement]);
+  }, [root]);
 
   return (
     <div ref={box} className={className} style={style}>

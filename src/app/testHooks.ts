@@ -4,6 +4,7 @@ import { dataServer } from '../protocol/client';
 import { currentAnalytics, RecordingAnalytics } from '../platform/analytics';
 import { globals } from './globals';
 import { systemBack } from './navigator';
+import { innerRoutes } from './routes';
 import { shells } from './shells';
 import { themeChangeProvider } from './theme';
 
@@ -27,6 +28,12 @@ const navigatorHooks = {
   /** Pushes a named route of the inner shell, as the home page does. */
   pushNamed(name: string, args?: unknown): void {
     void innerStore().pushNamed(name, args);
+  },
+  /** Pushes the page of a named route as a plain page (no route name), as the menus are pushed. */
+  pushPlain(name: string): void {
+    const build = innerRoutes[name];
+    if (!build) throw new Error(`Unknown route ${name}`);
+    void innerStore().push(build());
   },
   /** Depth of the inner (or outer) stack. */
   innerDepth: (): number => shells.inner?.depth ?? 0,

@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+// Preferences live in localStorage under Capacitor's prefix on the web.
+async function storePreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('veloro-e2e-seeded')) return;
+    sessionStorage.setItem('veloro-e2e-seeded', '1');
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, val);
+  }, values);
+}
+
+const innerShell = (page: Page) => page.locator('.inner-shell');
+/** The page on top of the inner navigator. */
+const topInnerPage = (page: Page) => page.locator('.inner-shell .nav-entry:not([inert])').last();
+
+interface Hooks {
+  navigator: {
+    pushNamed(name: string, args?: unknown): void;
+    pushPlain(name: string): void;
+    innerDepth(): number;
+  };
+  globals: Record<string, unknown>;
+  theme: { setDarkTheme(v: boolean): void };
+  analyticsRecords(): { kind: string; name: string }[];
+}
+
+function hooks(page: Page) {
+  return {
+    push: (name: string, args?: unknown) =>
+      page.evaluate(
+        ([n, a]) => (window as unknown as { veloroTest: Hooks }).veloroTest.navigator.pushNamed(n as string, a),
+        [name, args] as const,
+      ),
+    pushPlain: (name: string) =>
+      page.evaluate((n) => (window as unknown as { veloroTest: Hooks }).veloroTest.navigator.pushPlain(n), name),
+    depth: () => page.evaluate(() => (window as unknown as { veloroTest: Hooks }).veloroTest.navigator.innerDepth()),
+    global: (name: string) =>
+      page.evaluate((n) => (window as unknown as { veloroTest: Hooks }).veloroTest.globals[n], name),
+    setGlobal: (name: string, value: unknown) =>
+      page.evaluate(
+        ([n, v]) => {
+          (window as unknown as { veloroTest: Hooks }).veloroTest.globals[n as string] = v;
+        },
+        [name, value] as const,
+      ),
+    screens: () =>
+      page.evaluate(() =>
+        (window as unknown as { veloroTest: Hooks }).veloroTest
+          .analyticsRecords()
+          .filter((r) => r.kind === 'screen')
+          .map((r) => r.name),
+      ),
+  };
+}
+
+test.describe('start-up', () => {
+  test('a first start runs the tutorial to the inner shell; the next start goes straight home', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('./');
+    await expect(page.getByText('Pilih bahasa paparan anda')).toBeVisible();
+    const confirm = page.getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toBeDisabled();
+    await page.getByRole('radio', { name: 'Bahasa' }).tap();
+    await confirm.tap();
+    await expect(page.getByRole('heading', { name: 'Penjejakan Lokasi' })).toBeVisible();
+    await page.getByRole('button', { name: 'Seterusnya' }).tap();
+    await expect(page.getByText('Muat turun, sila tunggu...')).toBeVisible();
+    await expect(innerShell(page)).toHaveCount(0);
+    await page.clock.fastForward(1000);
+    await expect(innerShell(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLang'))).toBe('ml');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.tutFlag'))).toBe('1');
+
+    await page.reload();
+    await expect(innerShell(page)).toBeVisible();
+    await expect(page.locator('[data-page="TutorialPage"]')).toHaveCount(0);
+  });
+
+  test('without a connection the no-internet page shows in the stored language; Try Again goes home once back', async ({ page, demo }) => {
+    demo.scenario.probe = 'fail';
+    await storePreferences(page, { tutFlag: '1', currentLang: 'ml' });
+    await page.goto('./');
+    await expect(page.getByText('Adoi.')).toBeVisible();
+    await expect(page.getByText('Sila cuba lagi.', { exact: false })).toBeVisible();
+    const tryAgain = page.getByRole('button', { name: 'Cuba Lagi' });
+    await tryAgain.tap();
+    await expect(page.getByText('Adoi.')).toBeVisible();
+    await expect(innerShell(page)).toHaveCount(0);
+
+    demo.scenario.probe = undefined;
+    await tryAgain.tap();
+    await expect(innerShell(page)).toBeVisible();
+    // The no-internet page stays beneath, hidden.
+    await expect(page.locator('[data-page="InternetPage"]')).toBeHidden();
+  });
+
+  test('a probe that never answers counts as offline after 5 s; on a first start Try Again leads to the tutorial', async ({
+    page,
+    demo,
+  }) => {
+    demo.scenario.probe = 'hang';
+    await page.clock.install();
+    await page.goto('./');
+    await page.clock.fastForward(5000);
+    await expect(page.getByText('Oops.')).toBeVisible();
+    demo.scenario.probe = undefined;
+    await page.getByRole('button', { name: 'Try Again' }).tap();
+    await expect(page.getByText('Choose your display language', { exact: false })).toBeVisible();
+  });
+
+  test('a stored dark theme gives the black status bar from the start', async ({ page }) => {
+    await storePreferences(page, { tutFlag: '1' });
+    await page.goto('./');
+    await expect(innerShell(page)).toBeVisible();
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffff');
+    await page.evaluate(() => (window as unknown as { veloroTest: Hooks }).veloroTest.theme.setDarkTheme(true));
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.darkTheme'))).toBe('true');
+    await page.reload();
+    await expect(innerShell(page)).toBeVisible();
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#000000');
+  });
+});
+
+const namedRoutes: { route: string; lastPage: string; args?: unknown }[] = [
+  { route: '/sg2jbcw', lastPage: 'sg2jbcw' },
+  { route: '/sg2jb2l', lastPage: 'sg2jb2l' },
+  { route: '/jb2sgcw', lastPage: 'jb2sgcw' },
+  { route: '/jb2sg2l', lastPage: 'jb2sg2l' },
+  { route: '/allcams', lastPage: 'allcams' },
+  { route: '/carinfo', lastPage: 'carinfo', args: { countryName: 'Singapore' } },
+  { route: '/carservices', lastPage: 'carservices', args: { countryName: 'Singapore' } },
+  { route: '/settings', lastPage: 'settings' },
+  { route: '/forecast', lastPage: 'forecast' },
+  { route: '/history', lastPage: 'history' },
+];
+
+test.describe('leaving the named routes', () => {
+  for (const { route, lastPage, args } of namedRoutes) {
+    test(`${route} leaves by its back arrow and by the system back, back home both times`, async ({ page }) => {
+      await storePreferences(page, { tutFlag: '1' });
+      await page.goto('./');
+      await expect(innerShell(page)).toBeVisible();
+      const h = hooks(page);
+
+      for (const how of ['arrow', 'system'] as const) {
+        await h.setGlobal('lastPage', lastPage);
+        await h.setGlobal('backToHome', 0);
+        await h.push(route, args);
+        await expect.poll(h.depth).toBe(2);
+        if (how === 'arrow') await topInnerPage(page).getByRole('button', { name: 'Back' }).first().tap();
+        else await page.goBack();
+        await expect.poll(h.depth).toBe(1);
+        expect(await h.global('lastPage')).toBe('home');
+        expect(await h.global('backToHome')).toBe(1);
+      }
+      // The system back at the home page leaves nothing broken behind.
+      await page.goBack();
+      await expect(innerShell(page)).toBeVisible();
+      expect(await h.depth()).toBe(1);
+    });
+  }
+});
+
+test('screen views are sent for named routes only, and "/" on every return home', async ({ page }) => {
+  await storePreferences(page, { tutFlag: '1' });
+  await page.goto('./');
+  await expect(innerShell(page)).toBeVisible();
+  const h = hooks(page);
+  await h.push('/settings');
+  await expect.poll(h.depth).toBe(2);
+  await page.goBack();
+  await expect.poll(h.depth).toBe(1);
+  await h.pushPlain('/forecast');
+  await expect.poll(h.depth).toBe(2);
+  await page.goBack();
+  await expect.poll(h.depth).toBe(1);
+  await expect.poll(h.screens).toEqual(['/', '/settings', '/', '/']);
+});

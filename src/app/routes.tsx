@@ -6,31 +6,28 @@ import type { RouteTable } from './navigator';
 import { HomePage } from './HomePage';
 import { InternetPage } from '../pages/internet/InternetPage';
 import { TutorialPage } from '../pages/tutorial/TutorialPage';
-import { MyHomePlaceholder } from '../pages/placeholders/MyHomePlaceholder';
+import { Jb2sg2L, Jb2sgCW, Sg2jb2L, Sg2jbCW } from '../pages/route';
+import { MyHomePage } from '../pages/home/MyHomePage';
 import { buildForecastMenu, buildHistoryMenu } from '../pages/forecast';
 import {
   AllCamsPlaceholder,
-  Jb2sg2LPlaceholder,
-  Jb2sgCWPlaceholder,
-  Sg2jb2LPlaceholder,
-  Sg2jbCWPlaceholder,
 } from '../pages/placeholders/PlaceholderPage';
 import { Settings } from '../pages/settings/Settings';
 import { CarInfo } from '../pages/carinfo/CarInfo';
 import { CarServices } from '../pages/carservices/CarServices';
 
 /** The inner shell's home page (route "/"). */
-export const buildMyHomePage = (): ReactNode => <MyHomePlaceholder />;
+export const buildMyHomePage = (): ReactNode => <MyHomePage />;
 
 /** The inner shell's named routes. */
 export const innerRoutes: RouteTable = {
   '/home': () => <HomePage />,
   '/forecast': buildForecastMenu,
   '/history': buildHistoryMenu,
-  '/sg2jbcw': () => <Sg2jbCWPlaceholder />,
-  '/sg2jb2l': () => <Sg2jb2LPlaceholder />,
-  '/jb2sgcw': () => <Jb2sgCWPlaceholder />,
-  '/jb2sg2l': () => <Jb2sg2LPlaceholder />,
+  '/sg2jbcw': () => <Sg2jbCW />,
+  '/sg2jb2l': () => <Sg2jb2L />,
+  '/jb2sgcw': () => <Jb2sgCW />,
+  '/jb2sg2l': () => <Jb2sg2L />,
   '/carinfo': () => <CarInfo />,
   '/settings': () => <Settings />,
   '/carservices': () => <CarServices />,

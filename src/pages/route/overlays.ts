@@ -37,18 +37,27 @@ export type Anchor =
   /** Centred at x − 2·(L − 1), L the length of the minutes text (2nd Link badges to Johor). */
   | 'centredShifted';
 
-/** Left edge of an item `width` wide anchored at `x`; `textLength` only matters for the shifted anchor. */
-export function anchorLeft(anchor: Anchor, x: number, width: number, textLength = 1): number {
+/**
+ * Where an anchored item goes without measuring it: `left` in pixels, then a
+ * shift by a share of its own width (0, −50 % or −100 %). No anchor moves it vertically.
+ */
+export function anchorPlacement(anchor: Anchor, x: number, textLength = 1): { left: number; shiftPercent: 0 | -50 | -100 } {
   switch (anchor) {
     case 'topLeft':
-      return x;
+      return { left: x, shiftPercent: 0 };
     case 'centred':
-      return x - width / 2;
+      return { left: x, shiftPercent: -50 };
     case 'rightEdge':
-      return x - width;
+      return { left: x, shiftPercent: -100 };
     case 'centredShifted':
-      return x - 2 * (textLength - 1) - width / 2;
+      return { left: x - 2 * (textLength - 1), shiftPercent: -50 };
   }
+}
+
+/** Left edge of an item `width` wide anchored at `x`; `textLength` only matters for the shifted anchor. */
+export function anchorLeft(anchor: Anchor, x: number, width: number, textLength = 1): number {
+  const { left, shiftPercent } = anchorPlacement(anchor, x, textLength);
+  return left + (shiftPercent / 100) * width;
 }
 
 /** Horizontal inner margin of a leg badge: 12 − 2 per character, never below 0. */

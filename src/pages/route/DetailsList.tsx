@@ -1,0 +1,214 @@
+// The details of the crossing shown: map block, ad area, camera grid, today's
+// chart with its texts, and the traffic summary.
+
+import { useTranslation } from 'react-i18next';
+import { globals, roundHalfAway } from '../../app/globals';
+import { debugLog } from '../../app/debug';
+import { imageUrl } from '../../app/refresh';
+import { NetworkImage } from '../../components/NetworkImage';
+import { PinchZoom } from '../../components/PinchZoom';
+import { translateMore } from '../../i18n/translateMore';
+import type { BannerAd } from '../../platform/ads';
+import { AdArea } from './AdArea';
+import { ArrowCircleRight, Disc, ZoomOutMap } from './icons';
+import { SmallMap } from './SmallMap';
+import { cameraCount } from '../../protocol/readers/route';
+import type { CrossingConfig, CrossingNo } from './routes';
+import type { RoutePageApi } from './useRoutePage';
+import { pinchLockHandlers } from './timers';
+
+export interface DetailsListProps {
+  crossingNo: CrossingNo;
+  crossing: CrossingConfig;
+  api: RoutePageApi;
+  banner: BannerAd;
+  width: number;
+  zoom: number;
+  spinnerSize: number;
+  textScale: number;
+  dark: boolean;
+  later(fn: () => void, ms: number): void;
+  onOpenFullMap(): void;
+  onOpenExpanded(): void;
+}
+
+/** Rows of a camera grid: two tiles a row; a missing right tile is a black box. */
+export function gridRows(list: readonly string[]): [string, string | null][] {
+  const n = cameraCount(list);
+  const rows: [string, string | null][] = [];
+  for (let r = 1; 2 * r - 1 <= n; r++) rows.push([list[2 * r - 2], 2 * r <= n ? list[2 * r - 1] : null]);
+  return rows;
+}
+
+export function DetailsList(props: DetailsListProps) {
+  const { crossingNo, crossing, api, width: w, textScale, dark, spinnerSize } = props;
+  const { t } = useTranslation();
+  const s = api.state;
+  const r = (k: number) => roundHalfAway(k * textScale);
+  const cw = crossingNo === 1;
+  const cams = cw ? s.cwCams : s.slCams;
+  const spinnerColor = dark ? '#FFFFFF' : '#298DC0';
+  const base = globals.imageBaseUrl;
+  const lang = globals.appLang;
+  const rows = gridRows(cams);
+  debugLog(cw ? 'getcams cw' : 'getcams 2l');
+  const tileW = w / 2;
+  const tileH = 0.75 * tileW;
+  const badge = r(20);
+  const pinch = pinchLockHandlers(api.setPinchLock, props.later);
+  const chartW = 0.92 * w;
+  const chartH = 0.7292 * 0.92 * w;
+
+  return (
+    <div className="route-details" data-crossing={cw ? 'cw' : '2l'}>
+      <div style={{ height: 2 * r(7) }} />
+      <button type="button" className="route-maphead" onClick={props.onOpenFullMap}>
+        <span className="route-heading" style={{ fontSize: globals.fontSize4 }}>
+          {t('Google Live Traffic')}
+        </span>
+        <span className="route-maphead__expand">
+          <span style={{ fontSize: globals.fontSize6 }}>{t('Expand map')}</span>
+          <span style={{ width: r(5) }} />
+          <ArrowCircleRight size={globals.fontSize1} />
+        </span>
+      </button>
+      <SmallMap
+        key={`${crossing.routeId}-${cw ? s.cwMapKey : s.slMapKey}`}
+        center={crossing.center}
+        zoom={props.zoom}
+        width={w}
+        points={crossing.points}
+        offsets={cw ? s.cwOffsets : s.slOffsets}
+        legs={cw ? [s.cwLeg1, s.cwLeg2] : [s.slLeg1, s.slLeg2]}
+        textScale={textScale}
+        onPlaced={(o) => api.storeOffsets(crossingNo, o)}
+      />
+      <div className="route-hint" style={{ fontSize: globals.fontSize7, color: dark ? '#FFFFFF' : '#000000' }}>
+        {t('Scroll down for more information.')}
+      </div>
+
+      <div style={{ height: 2 * r(5) }} />
+      <AdArea
+        slot={cw ? s.adCw : s.adSl}
+        banner={props.banner}
+        cacheBuster={s.cacheBuster}
+        visibilityKey={crossing.visibilityKey}
+        impressionPrint={crossing.impressionPrint}
+        spinnerSize={spinnerSize}
+        spinnerColor={spinnerColor}
+        impressionLogged={api.impressionLogged}
+        onRetry={api.renewCacheBuster}
+      />
+      <div style={{ height: 2 * r(5) }} />
+
+      <div className="route-blockhead">
+        <span className="route-heading" style={{ fontSize: globals.fontSize4 }}>
+          {t('Traffic Cameras')}
+        </span>
+        <span className="route-light" style={{ fontSize: globals.fontSize6 }}>
+          {t('(pinch to zoom)')}
+        </span>
+      </div>
+      <PinchZoom mode="overlay" {...pinch}>
+      <div className="route-grid" data-testid="camera-grid">
+        {rows.map(([left, right], i) => (
+          <div className="route-grid__row" key={i} data-testid="camera-row">
+            {[left, right].map((file, j) => {
+              const number = 2 * i + 1 + j;
+              if (file === null) return <div key={j} className="route-grid__black" style={{ width: tileW, height: tileH }} data-testid="black-box" />;
+              return (
+                <div key={j} className="route-grid__tile" style={{ width: tileW, height: tileH }}>
+                  <NetworkImage
+                    src={imageUrl(base, file, s.cacheBuster)}
+                    alt={`${number}`}
+                    fit="fill"
+                    width={tileW}
+                    height={tileH}
+                    spinnerSize={r(24)}
+                    spinnerColor={spinnerColor}
+                    onRetry={api.renewCacheBuster}
+                  />
+                  <span
+                    className="route-grid__badge"
+                    style={{ width: badge, height: badge, fontSize: globals.fontSize4, left: 0.01 * (tileW - badge), top: 0.01 * (tileH - badge) }}
+                  >
+                    {number}
+                  </span>
+                </div>
+              );
+            })}
+          </div>
+        ))}
+        <button
+          type="button"
+          className={rows.length === 0 ? 'route-grid__zoom route-grid__zoom--alone' : 'route-grid__zoom'}
+          aria-label="Expand cameras"
+          style={{ padding: r(10) }}
+          onClick={props.onOpenExpanded}
+        >
+          <ZoomOutMap size={r(30)} color="rgba(255,255,255,0.65)" />
+        </button>
+      </div>
+      </PinchZoom>
+
+      <div style={{ height: 2 * r(5) }} />
+      <div className="route-forecast">
+        <div className="route-blockhead">
+          <span className="route-heading" style={{ fontSize: globals.fontSize4 }}>
+            {t('24 Hour Forecast')}
+          </span>
+        </div>
+        <div className="route-legend" style={{ fontSize: globals.fontSize6 }}>
+          <Disc size={globals.fontSize1} color="#E6424C" />
+          <span>{t('Reference Data:')}</span>
+          <span style={{ width: 2 * r(5) }} />
+          <Disc size={globals.fontSize1} color="#298DC0" />
+          <span>{t('Today')}</span>
+        </div>
+        <div className="route-chartrow">
+          <div className="route-axis" style={{ width: 0.08 * w - r(15), height: chartH }}>
+            <span style={{ fontSize: globals.fontSize7, width: chartH }}>{t('time to clear (mins)')}</span>
+          </div>
+          <NetworkImage
+            src={imageUrl(base, crossing.chartFile, s.cacheBuster)}
+            alt={t('24 Hour Forecast')}
+            fit="fill"
+            width={chartW}
+            height={chartH}
+            spinnerSize={spinnerSize}
+            spinnerColor={spinnerColor}
+            onRetry={api.renewCacheBuster}
+          />
+        </div>
+        <div className="route-axislabel" style={{ fontSize: globals.fontSize7 }}>
+          {t('hour of day')}
+        </div>
+        <div style={{ height: r(5) }} />
+        <div className="route-todaytext" style={{ fontSize: globals.fontSize6 }} data-testid="today-text">
+          {`${t('Date:')}: ${translateMore(s.today.date, lang)}\n${t('Event:')}: ${translateMore(s.today.event, lang)}\n${t('Reference Data:')}: ${translateMore(s.today.reference, lang)}`}
+        </div>
+      </div>
+
+      <div style={{ height: 2 * r(5) }} />
+      <div className="route-blockhead">
+        <span className="route-heading" style={{ fontSize: globals.fontSize4 }}>
+          {t('Traffic Summary')}
+        </span>
+      </div>
+      <div
+        className="route-summary"
+        data-testid="summary"
+        style={{
+          width: 0.975 * w,
+          borderRadius: 5 * textScale,
+          background: dark ? '#1C1C1C' : '#EEF1FB',
+          padding: `${r(10)}px ${r(5)}px`,
+          fontSize: globals.fontSize6,
+        }}
+      >
+        {cw ? s.cwSummary : s.slSummary}
+      </div>
+      <div className="route-end" style={{ width: w, height: 'calc(90px + env(safe-area-inset-bottom, 0px))' }} />
+    </div>
+  );
+}

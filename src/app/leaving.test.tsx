@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { globals, resetGlobalsForTest } from './globals';
-import { useLeaving, type LeavingPage } from './leaving';
-import { systemBack } from './navigator';
+import { closeDialog, useLeaving, type LeavingPage } from './leaving';
+import { openDialogCount, resetDialogsForTest, showDialog, systemBack } from './navigator';
 import { renderPage } from './testing';
 
-afterEach(() => resetGlobalsForTest());
+afterEach(() => {
+  act(() => resetDialogsForTest());
+  resetGlobalsForTest();
+});
 
 function Leaver({ page }: { page: LeavingPage }) {
   const onBack = useLeaving(page);
@@ -32,5 +35,27 @@ describe('leaving a page', () => {
     await expect(h.result).resolves.toBe(result);
     expect(globals.lastPage).toBe(lastPage);
     expect(globals.backToHome).toBe(backToHome);
+  });
+});
+
+describe('closeDialog', () => {
+  it('a double tap closes its own dialog only: the page beneath and other dialogs stay', () => {
+    const h = renderPage(<Leaver page="Settings" />);
+    act(() => {
+      showDialog(() => <p>first</p>);
+      showDialog((close) => (
+        <button type="button" onClick={() => closeDialog(close)}>
+          Later
+        </button>
+      ));
+    });
+    const later = screen.getByText('Later');
+    act(() => {
+      fireEvent.click(later);
+      fireEvent.click(later);
+    });
+    expect(openDialogCount()).toBe(1);
+    expect(screen.getByText('first')).toBeInTheDocument();
+    expect(h.store.depth).toBe(2);
   });
 });

@@ -50,7 +50,8 @@ describe('Carousel', () => {
     ['no autoplay', 3, 0],
   ])('%s: nothing moves', async (_name, n, interval) => {
     const onPageChange = vi.fn();
-    render(<Carousel slides={pages(n)} autoplayIntervalMs={interval} onPageChange={onPageChange} />);
+    const { rerender } = render(<Carousel slides={pages(n)} autoplayIntervalMs={interval} paused onPageChange={onPageChange} />);
+    rerender(<Carousel slides={pages(n)} autoplayIntervalMs={interval} onPageChange={onPageChange} />);
     await act(() => vi.advanceTimersByTimeAsync(20000));
     expect(onPageChange).not.toHaveBeenCalled();
   });

@@ -90,7 +90,8 @@ export function Carousel({
   useEffect(() => {
     if (!api || interval === 0) return;
     const autoplay = api.plugins().autoplay;
-    if (!autoplay) return;
+    // With one page the plugin never starts; play() would find no timings.
+    if (!autoplay || api.scrollSnapList().length <= 1) return;
     if (paused) autoplay.stop();
     else autoplay.play();
   }, [api, interval, paused, plugins, count]);

@@ -427,6 +427,13 @@ export class HomeController {
     this.set({ cacheBuster: newCacheBuster() });
   }
 
+  /** A new token without a rebuild: the caller reloads its own picture, the others take it at the next rebuild. */
+  renewCacheBusterQuietly(): string {
+    const token = newCacheBuster();
+    this.view = { ...this.view, cacheBuster: token };
+    return token;
+  }
+
   // ---- Avatar of the day ----
 
   private async getAvatar(): Promise<void> {

@@ -13,6 +13,9 @@ import { buildMyHomePage, innerRoutes } from './routes';
 import { shells } from './shells';
 import { applyTheme, useDarkTheme } from './theme';
 
+// Document language tags, so the browser picks fitting fonts (CJK for Chinese).
+const LANG_TAGS: Readonly<Record<string, string>> = { en: 'en', cn: 'zh-Hans', ml: 'ms' };
+
 const reportScreen = (name: string): void => {
   void analytics.screenView(name);
 };
@@ -42,7 +45,7 @@ export function HomePage() {
   }, []);
 
   return (
-    <div className="inner-shell" data-theme={dark ? 'dark' : 'light'} lang={language}>
+    <div className="inner-shell" data-theme={dark ? 'dark' : 'light'} lang={LANG_TAGS[language] ?? 'en'}>
       <Navigator
         home={home.current}
         homeName="/"

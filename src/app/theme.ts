@@ -1,7 +1,7 @@
 // The one dark-mode state of the process and the two app themes.
 
 import { useSyncExternalStore } from 'react';
-import { getBool, preferences, setBool } from '../platform/preferences';
+import { preferences, setBool } from '../platform/preferences';
 import { debugLog } from './debug';
 
 const DARK_KEY = 'darkTheme';
@@ -20,7 +20,7 @@ export class DarkThemePreference {
     const stored = await preferences.get(DARK_KEY).catch(() => null);
     debugLog('##CURRENT THEME##');
     debugLog(stored);
-    return getBool(DARK_KEY, false).catch(() => false);
+    return stored === 'true';
   }
 }
 

@@ -118,6 +118,24 @@ describe('navigator stack', () => {
     expect(store.depth).toBe(2);
   });
 
+  it('a pop callback that pops again does not take the page beneath with it', () => {
+    const { store } = setup();
+    act(() => {
+      void store.pushNamed('/settings');
+    });
+    function PopsAgain() {
+      const nav = useNavigator();
+      usePopHandler(() => nav.pop(true));
+      return <button onClick={() => nav.pop(true)}>close</button>;
+    }
+    act(() => {
+      void store.push(<PopsAgain />);
+    });
+    fireEvent.click(screen.getByText('close'));
+    expect(store.depth).toBe(2);
+    expect(screen.getByRole('heading', { name: 'settings' })).toBeInTheDocument();
+  });
+
   it('never pops the root page', () => {
     const { store } = setup();
     act(() => {

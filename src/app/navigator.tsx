@@ -83,6 +83,7 @@ export class NavigatorStore {
   private entries: readonly Entry[];
   private readonly listeners = new Set<Listener>();
   private lastReportedKey = 0;
+  private readonly popping = new Set<number>();
   routes: RouteTable;
   observer: ((name: string) => void) | undefined;
   countsForBack: boolean;
@@ -151,8 +152,10 @@ export class NavigatorStore {
   /** Pops the entry `key` if it is on top and not the root; runs its pop callbacks first. */
   popEntry(key: number, result: unknown): boolean {
     const n = this.entries.length;
-    if (n < 2 || this.entries[n - 1].key !== key) return false;
+    if (n < 2 || this.entries[n - 1].key !== key || this.popping.has(key)) return false;
     const entry = this.entries[n - 1];
+    // A pop callback that pops again must not take the page beneath with it.
+    this.popping.add(key);
     for (const h of [...entry.popHandlers]) {
       try {
         h();
@@ -161,7 +164,8 @@ export class NavigatorStore {
       }
     }
     entry.popHandlers.clear();
-    this.entries = this.entries.slice(0, -1);
+    this.popping.delete(key);
+    this.entries = this.entries.filter((e) => e.key !== key);
     this.emit();
     this.reportTop();
     entry.resolve(result);

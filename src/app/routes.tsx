@@ -9,10 +9,8 @@ import { TutorialPage } from '../pages/tutorial/TutorialPage';
 import { Jb2sg2L, Jb2sgCW, Sg2jb2L, Sg2jbCW } from '../pages/route';
 import { MyHomePage } from '../pages/home/MyHomePage';
 import { buildForecastMenu, buildHistoryMenu } from '../pages/forecast';
-import {
-  AllCamsPlaceholder,
-} from '../pages/placeholders/PlaceholderPage';
 import { Settings } from '../pages/settings/Settings';
+import { AllCams } from '../pages/allcams/AllCams';
 import { CarInfo } from '../pages/carinfo/CarInfo';
 import { CarServices } from '../pages/carservices/CarServices';
 
@@ -31,7 +29,7 @@ export const innerRoutes: RouteTable = {
   '/carinfo': () => <CarInfo />,
   '/settings': () => <Settings />,
   '/carservices': () => <CarServices />,
-  '/allcams': () => <AllCamsPlaceholder />,
+  '/allcams': () => <AllCams />,
 };
 
 /** The outer shell's named routes. */

@@ -26,6 +26,7 @@ import { newCacheBuster } from '../../app/refresh';
 import { EMPTY_INFO, INFO, readInfo, type InfoTexts } from '../../protocol/readers/carinfo';
 import { Icon } from '../webview/icons';
 import { FadeController, useFadeStyle } from './fade';
+import { useRetryToken } from './retryToken';
 import { OPEN_BLUE, Section } from './Section';
 import { dateTimeToken, directionOrder, tollCells, type Direction } from './tolls';
 
@@ -61,10 +62,9 @@ interface PictureProps {
  * token until the page renders again with a new date-and-time token.
  */
 function Picture({ url, pageToken, pageRender, bandHeight, boxWidth, boxHeight, spinnerSize, dark, fade, label }: PictureProps) {
-  const [retry, setRetry] = useState<{ forRender: object; token: string } | null>(null);
+  const [token, retry] = useRetryToken(pageToken, pageRender, newCacheBuster);
   const [status, setStatus] = useState<ImageStatus>('loading');
   const fadeStyle = useFadeStyle(fade);
-  const token = retry !== null && retry.forRender === pageRender ? retry.token : pageToken;
   const onStatus = useCallback(
     (s: ImageStatus) => {
       setStatus(s);
@@ -85,7 +85,7 @@ function Picture({ url, pageToken, pageRender, bandHeight, boxWidth, boxHeight, 
           spinnerSize={spinnerSize}
           spinnerColor={dark ? SPINNER_DARK : SPINNER_LIGHT}
           retryIconColor={dark ? '#D9D9D9' : '#404040'}
-          onRetry={() => setRetry({ forRender: pageRender, token: newCacheBuster() })}
+          onRetry={retry}
           onStatusChange={onStatus}
         />
       </div>

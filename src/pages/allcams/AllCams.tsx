@@ -1,0 +1,425 @@
+// The gallery of every camera of both crossings: two carousels or one list
+// (the choice is remembered), the ad slot in the list, the five-minute rule
+// whose load only renews the pictures' token, and pull-to-refresh.
+
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { config } from '../../config';
+import { debugLog } from '../../app/debug';
+import { useFontSizeRule } from '../../app/fontSizes';
+import { globals } from '../../app/globals';
+import { useLeaving } from '../../app/leaving';
+import { usePageAlive } from '../../app/pageGuard';
+import { imageUrl, newCacheBuster, NOT_LOADED, runRefreshRule, type LoadStamp } from '../../app/refresh';
+import { useDarkTheme } from '../../app/theme';
+import { Carousel } from '../../components/Carousel';
+import { Dots } from '../../components/Dots';
+import { NetworkImage, type ImageStatus } from '../../components/NetworkImage';
+import { PinchZoom } from '../../components/PinchZoom';
+import { Spinner, SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
+import { ads, MEDIUM_RECTANGLE, PLAIN_AD_REQUEST, type BannerAd } from '../../platform/ads';
+import { lifecycle } from '../../platform/lifecycle';
+import { preferences } from '../../platform/preferences';
+import { viewport } from '../../platform/viewport';
+import { dataServer } from '../../protocol/client';
+import { readAllCams, type AllCamsReply, type Camera } from '../../protocol/readers/allcams';
+import { EMPTY_SLOT, houseAdSlot, type HouseAdSlot } from '../../protocol/readers/home';
+import { FadeController, useFadeStyle } from '../carinfo/fade';
+import { useRetryToken } from '../carinfo/retryToken';
+import { Section } from '../carinfo/Section';
+import { routeBannerListener } from '../route/banner';
+import { pinchLockHandlers, usePageTimers } from '../route/timers';
+import { Icon } from '../webview/icons';
+import { GalleryAd } from './GalleryAd';
+
+export const VIEW_KEY = 'currentView';
+export const LIST_VIEW = 'view1';
+export const CAROUSEL_VIEW = 'view2';
+export const PULL_WAIT_MS = 500;
+/** More than this long in the background asks the home page to reload on return. */
+export const AWAY_LIMIT_MS = 300_000;
+const PULL_TRIGGER_PX = 64;
+
+const font = (weight: number, size: number) => ({ fontFamily: "'Open Sans', sans-serif", fontWeight: weight, fontSize: size });
+
+interface PictureProps {
+  camera: Camera;
+  token: string;
+  pageRender: object;
+  renewToken(): string;
+  width: number;
+  height: number;
+  spinnerColor: string;
+  onPinch: { onSecondFingerDown(): void; onFingerUp(): void };
+  fade?: FadeController;
+}
+
+/** A camera picture in the zoom wrapper, with its own retry. */
+function CameraPicture({ camera, token: pageToken, pageRender, renewToken, width, height, spinnerColor, onPinch, fade }: PictureProps) {
+  const [token, retry] = useRetryToken(pageToken, pageRender, renewToken);
+  const [status, setStatus] = useState<ImageStatus>('loading');
+  const onStatus = useCallback(
+    (s: ImageStatus) => {
+      setStatus(s);
+      if (!fade) return;
+      if (s === 'loaded') fade.forward();
+      else fade.reset();
+    },
+    [fade],
+  );
+  const image = (
+    <NetworkImage
+      src={imageUrl(globals.imageBaseUrl, camera.file, token)}
+      alt={camera.name}
+      fit="fill"
+      width={width}
+      height={height}
+      radius={10}
+      spinnerSize={30}
+      spinnerColor={spinnerColor}
+      retryIconColor={spinnerColor}
+      onRetry={retry}
+      onStatusChange={onStatus}
+    />
+  );
+  return (
+    <PinchZoom mode="overlay" onSecondFingerDown={onPinch.onSecondFingerDown} onFingerUp={onPinch.onFingerUp}>
+      {fade ? <FadedBox fade={fade} on={status === 'loaded'}>{image}</FadedBox> : image}
+    </PinchZoom>
+  );
+}
+
+function FadedBox({ fade, on, children }: { fade: FadeController; on: boolean; children: ReactNode }) {
+  const style = useFadeStyle(fade);
+  return <div style={on ? style : undefined}>{children}</div>;
+}
+
+interface CarouselRowProps {
+  cameras: readonly Camera[];
+  /** Null before the reply: one dot, no pages. */
+  read: boolean;
+  position: number;
+  onPosition(i: number): void;
+  width: number;
+  pinchLock: boolean;
+  picture(camera: Camera, width: number, height: number): ReactNode;
+  fontSize: number;
+  label: string;
+}
+
+function CarouselRow({ cameras, read, position, onPosition, width, pinchLock, picture, fontSize, label }: CarouselRowProps) {
+  const height = width * 0.975 * 0.75;
+  const dots = read ? cameras.length : 1;
+  const name = cameras[position]?.name;
+  return (
+    <div style={{ position: 'relative' }} data-testid={`carousel-${label}`}>
+      <Carousel
+        slides={cameras.map((c) => (
+          <div key={c.file} style={{ display: 'flex', justifyContent: 'center', height }}>
+            {picture(c, width * 0.975, height)}
+          </div>
+        ))}
+        height={height}
+        draggable={!pinchLock}
+        onPageChange={onPosition}
+        ariaLabel={label}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div data-testid="caption" style={{ ...font(600, fontSize), color: '#FFFFFF', textAlign: 'center', whiteSpace: 'pre-line' }}>
+          {name !== undefined ? `${name}\n` : ''}
+        </div>
+        <Dots count={dots} active={position} activeColor="#A4E1FF" color="#FFFFFF" size={8} spacing={3} />
+      </div>
+    </div>
+  );
+}
+
+interface PullListProps {
+  listRef: RefObject<HTMLDivElement | null>;
+  dark: boolean;
+  pinchLock: boolean;
+  indicatorTop: number;
+  later(fn: () => void, ms: number): void;
+  onRefresh(): void;
+  children: ReactNode;
+}
+
+/** The page's one list; pulled down from its top it waits 500 ms, then runs the refresh rule. */
+function PullList({ listRef, dark, pinchLock, indicatorTop, later, onRefresh, children }: PullListProps) {
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const onTouchStart = (e: TouchEvent) => {
+    start.current = e.touches.length === 1 && (listRef.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (start.current === null || refreshing || e.touches.length !== 1) return;
+    const dy = e.touches[0].clientY - start.current;
+    setPull(dy > 0 && (listRef.current?.scrollTop ?? 0) <= 0 ? Math.min(dy, 120) : 0);
+  };
+  const onTouchEnd = () => {
+    const pulled = pull;
+    start.current = null;
+    setPull(0);
+    if (pulled < PULL_TRIGGER_PX || refreshing) return;
+    setRefreshing(true);
+    later(() => {
+      setRefreshing(false);
+      onRefresh();
+    }, PULL_WAIT_MS);
+  };
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {(refreshing || pull > 8) && (
+        <div
+          data-testid="pull-indicator"
+          style={{ position: 'absolute', left: 0, right: 0, top: refreshing ? indicatorTop : Math.min(pull / 2, indicatorTop), display: 'flex', justifyContent: 'center', zIndex: 2 }}
+        >
+          <Spinner size={28} color={dark ? SPINNER_DARK : SPINNER_LIGHT} label="Refreshing" />
+        </div>
+      )}
+      <div
+        ref={listRef}
+        data-testid="gallery-list"
+        data-pinch-lock={pinchLock}
+        style={{ position: 'absolute', inset: 0, overflowY: pinchLock ? 'hidden' : 'auto', overscrollBehaviorY: 'contain' }}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The first stamp and token: the rule loads on a new page, before the first frame. */
+function firstLoad(): { stamp: LoadStamp; token: string } {
+  const stamp = { current: NOT_LOADED };
+  let token = '';
+  runRefreshRule(stamp, new Date(), { load: () => (token = newCacheBuster()), noLoad: () => {} });
+  return { stamp: stamp.current, token };
+}
+
+export function AllCams() {
+  const { t } = useTranslation();
+  const dark = useDarkTheme();
+  const back = useLeaving('AllCams');
+  const alive = usePageAlive();
+  const later = usePageTimers();
+  const sizes = useFontSizeRule();
+  const { width: w, height: h } = useSyncExternalStore(viewport.subscribe, viewport.getSize, viewport.getSize);
+  const [first] = useState(firstLoad);
+  const stamp = useRef<LoadStamp>(first.stamp);
+  // The token lives outside React state: a picture's retry renews it without
+  // redrawing the others, which take it at the page's next redraw.
+  const cacheBuster = useRef(first.token);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const pageRender = {};
+  const [viewMode, setViewMode] = useState(CAROUSEL_VIEW);
+  const [cams, setCams] = useState<AllCamsReply | null>(null);
+  const [ad, setAd] = useState<HouseAdSlot>(EMPTY_SLOT);
+  const [positions, setPositions] = useState({ cw: 0, l2: 0 });
+  const [pinchLock, setPinchLock] = useState(false);
+  const impressionLogged = useRef(false);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [fade] = useState(() => new FadeController());
+  const [banner] = useState<BannerAd>(() =>
+    ads.createBanner({ adUnitId: config.adUnitCamsBanner, size: MEDIUM_RECTANGLE, request: PLAIN_AD_REQUEST, listener: routeBannerListener }),
+  );
+
+  // Asked at every render; the ads service ignores the ask while it holds a banner.
+  useEffect(() => {
+    banner.load();
+  });
+  useEffect(() => () => banner.dispose(), [banner]);
+
+  const onRefresh = useCallback(() => {
+    runRefreshRule(stamp, new Date(), {
+      load: () => {
+        cacheBuster.current = newCacheBuster();
+        redraw();
+      },
+      noLoad: () => {},
+    });
+  }, []);
+
+  useEffect(() => {
+    let pausedAt: number | null = null;
+    const offPause = lifecycle.onPause(() => {
+      pausedAt = Date.now();
+    });
+    const offResume = lifecycle.onResume(() => {
+      debugLog(globals.lastPage);
+      if (pausedAt !== null && Date.now() - pausedAt > AWAY_LIMIT_MS) globals.refreshAfterResume = 1;
+      // Cleared, so a later short pause is not measured from this one.
+      pausedAt = null;
+      onRefresh();
+    });
+    return () => {
+      offPause();
+      offResume();
+    };
+  }, [onRefresh]);
+
+  useEffect(() => {
+    preferences
+      .get(VIEW_KEY)
+      .then((v) => {
+        if (alive()) setViewMode(v ?? CAROUSEL_VIEW);
+      })
+      .catch(() => undefined);
+    dataServer
+      .request('getAllCams', [['language', globals.appLang]])
+      .then((body) => {
+        debugLog('getAllCam Server Response:', body);
+        const read = readAllCams(body);
+        if (alive()) setCams(read);
+      })
+      .catch((err: unknown) => debugLog(err));
+    dataServer
+      .request('getAd3p4', [['routeDir', 'camss']])
+      .then((body) => {
+        debugLog('GET AD:', body);
+        const slot = houseAdSlot(body, 0);
+        if (alive()) setAd(slot);
+      })
+      .catch((err: unknown) => {
+        debugLog(err);
+        if (alive()) setAd(EMPTY_SLOT);
+      });
+  }, [alive]);
+
+  const toggle = () => {
+    const next = viewMode === LIST_VIEW ? CAROUSEL_VIEW : LIST_VIEW;
+    if (next === LIST_VIEW) setPositions({ cw: 0, l2: 0 });
+    setViewMode(next);
+    preferences.set(VIEW_KEY, next).catch(() => undefined);
+  };
+
+  const renewToken = () => {
+    cacheBuster.current = newCacheBuster();
+    return cacheBuster.current;
+  };
+  const pinch = pinchLockHandlers(setPinchLock, later);
+  const spinnerColor = dark ? SPINNER_DARK : SPINNER_LIGHT;
+  const adSpinner = (w / 375) * (h < 1.7 * w ? 20 : 30);
+  const ink = dark ? '#D9D9D9' : '#404040';
+  const token = cacheBuster.current;
+
+  const picture = (camera: Camera, width: number, height: number, withFade?: FadeController) => (
+    <CameraPicture
+      camera={camera}
+      token={token}
+      pageRender={pageRender}
+      renewToken={renewToken}
+      width={width}
+      height={height}
+      spinnerColor={spinnerColor}
+      onPinch={pinch}
+      fade={withFade}
+    />
+  );
+
+  const header = (text: string) => <h2 style={{ ...font(600, sizes.fontSize4), margin: '12px 16px 8px', textAlign: 'left' }}>{text}</h2>;
+
+  const carousels = (
+    <div>
+      {header(t('Causeway'))}
+      <CarouselRow
+        label="Causeway"
+        cameras={cams?.causeway ?? []}
+        read={cams !== null}
+        position={positions.cw}
+        onPosition={(i) => setPositions((p) => ({ ...p, cw: i }))}
+        width={w}
+        pinchLock={pinchLock}
+        picture={(c, pw, ph) => picture(c, pw, ph)}
+        fontSize={sizes.fontSize5}
+      />
+      {header(t('2nd Link'))}
+      <CarouselRow
+        label="2nd Link"
+        cameras={cams?.secondLink ?? []}
+        read={cams !== null}
+        position={positions.l2}
+        onPosition={(i) => setPositions((p) => ({ ...p, l2: i }))}
+        width={w}
+        pinchLock={pinchLock}
+        picture={(c, pw, ph) => picture(c, pw, ph)}
+        fontSize={sizes.fontSize5}
+      />
+      <div style={{ height: 24 }} />
+    </div>
+  );
+
+  const rows = (cameras: readonly Camera[]) =>
+    cameras.map((c, i) => (
+      <div key={`${i}-${c.file}`} data-testid="camera-row" style={{ marginBottom: 12 }}>
+        <div style={{ ...font(600, sizes.fontSize4), margin: '0 16px 6px', textAlign: 'left' }}>{c.name}</div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div style={{ width: w * 0.975, height: w * 0.975 * 0.75, borderRadius: 10, overflow: 'hidden' }}>
+            {picture(c, w * 0.975, w * 0.975 * 0.75, fade)}
+          </div>
+        </div>
+      </div>
+    ));
+
+  const list = (
+    <div>
+      <Section title={t('Causeway')} initiallyOpen dark={dark} fontSize={sizes.fontSize4}>
+        <div data-testid="list-causeway">{rows(cams?.causeway ?? [])}</div>
+        <GalleryAd
+          slot={ad}
+          banner={banner}
+          cacheBuster={token}
+          pageRender={pageRender}
+          renewToken={renewToken}
+          spinnerSize={adSpinner}
+          spinnerColor={spinnerColor}
+          impressionLogged={impressionLogged}
+          listRef={listRef}
+        />
+      </Section>
+      <Section title={t('2nd Link')} initiallyOpen dark={dark} fontSize={sizes.fontSize4}>
+        <div data-testid="list-2nd-link">{rows(cams?.secondLink ?? [])}</div>
+      </Section>
+    </div>
+  );
+
+  const isList = viewMode === LIST_VIEW;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#000000' : '#FFFFFF', color: ink }}>
+      <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, flex: 'none', background: dark ? '#000000' : '#D8F1FF' }}>
+        <button type="button" aria-label="Back" onClick={back} style={iconButton(ink)}>
+          <Icon name="arrow_back" />
+        </button>
+        <h1 style={{ ...font(600, sizes.fontSize2), flex: 1, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {t('Traffic Cams')}
+        </h1>
+        <button type="button" aria-label={isList ? 'Show carousels' : 'Show list'} onClick={toggle} style={iconButton(ink)}>
+          <Icon name={isList ? 'view_list' : 'view_carousel'} />
+        </button>
+      </header>
+      <PullList listRef={listRef} dark={dark} pinchLock={pinchLock} indicatorTop={(w / 375) * 30} later={later} onRefresh={onRefresh}>
+        {isList ? list : carousels}
+      </PullList>
+    </div>
+  );
+}
+
+function iconButton(color: string) {
+  return { background: 'none', border: 'none', padding: 12, color, cursor: 'pointer', display: 'flex' } as const;
+}

@@ -1,5 +1,7 @@
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyFontSizes, fontSizesFor } from './fontSizes';
+import { FakeViewport, installViewport } from '../platform/viewport';
+import { applyFontSizes, fontSizesFor, useFontSizeRule } from './fontSizes';
 import { getTextScale, globals, resetGlobalsForTest } from './globals';
 
 afterEach(() => resetGlobalsForTest());
@@ -46,5 +48,21 @@ describe('font-size rule', () => {
     expect(getTextScale()).toBeCloseTo(scale, 5);
     applyFontSizes(1024, 1366);
     expect(getTextScale()).toBeCloseTo(scale, 5);
+  });
+});
+
+describe('useFontSizeRule', () => {
+  it('runs the rule at each render with the current window size', () => {
+    const vp = new FakeViewport(360, 740);
+    installViewport(vp);
+    function Text() {
+      const sizes = useFontSizeRule();
+      return <p>{sizes.fontSize1.toFixed(3)}</p>;
+    }
+    render(<Text />);
+    expect(screen.getByText('19.200')).toBeInTheDocument();
+    act(() => vp.set(1024, 1366));
+    expect(screen.getByText('35.000')).toBeInTheDocument();
+    expect(globals.fontSize1).toBe(35);
   });
 });

@@ -401,7 +401,7 @@ export function AllCams() {
 
   const isList = viewMode === LIST_VIEW;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#000000' : '#FFFFFF', color: ink }}>
+    <div data-page="allcams" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#000000' : '#FFFFFF', color: ink }}>
       <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, flex: 'none', background: dark ? '#000000' : '#D8F1FF' }}>
         <button type="button" aria-label="Back" onClick={back} style={iconButton(ink)}>
           <Icon name="arrow_back" />

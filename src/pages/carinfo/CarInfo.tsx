@@ -3,9 +3,7 @@
 
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import bikePicture from '../../assets/genbike.svg';
-import carPicture from '../../assets/gencar.svg';
-import vepPicture from '../../assets/vepfees.svg';
+import { assetImage } from '../../assets/images';
 import { debugLog } from '../../app/debug';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
@@ -31,6 +29,9 @@ import { OPEN_BLUE, Section } from './Section';
 import { dateTimeToken, directionOrder, tollCells, type Direction } from './tolls';
 
 const LINK_BLUE = '#2196F3';
+const carPicture = assetImage('lib/images/gencar.png');
+const bikePicture = assetImage('lib/images/genbike.png');
+const vepPicture = assetImage('lib/images/vepfees.png');
 
 const font = (weight: number, size: number): CSSProperties => ({
   fontFamily: "'Open Sans', sans-serif",
@@ -308,7 +309,7 @@ export function CarInfo() {
   const intro = (text: string): ReactNode => <p style={{ ...font(400, sizes.fontSize6), margin: '0 16px 8px', textAlign: 'left' }}>{t(text)}</p>;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#000000' : '#FFFFFF', color: ink }}>
+    <div data-page="carinfo" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#000000' : '#FFFFFF', color: ink }}>
       <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, flex: 'none', background: dark ? '#000000' : '#D8F1FF' }}>
         <button
           type="button"

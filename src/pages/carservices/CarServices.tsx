@@ -3,12 +3,7 @@
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import carCoe from '../../assets/carcoe.svg';
-import carInsurance from '../../assets/carinsurance.svg';
-import carScrap from '../../assets/carscrap.svg';
-import carSell from '../../assets/carsell.svg';
-import carBuy from '../../assets/carservices.svg';
-import carValuation from '../../assets/carvaluation.svg';
+import { assetImage } from '../../assets/images';
 import { debugLog } from '../../app/debug';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
@@ -30,6 +25,13 @@ import {
   buildScrapCarPage,
   buildSellCarPage,
 } from '../webview/WebViewExample';
+
+const carBuy = assetImage('lib/images/carservices.png');
+const carSell = assetImage('lib/images/carsell.png');
+const carScrap = assetImage('lib/images/carscrap.png');
+const carValuation = assetImage('lib/images/carvaluation.png');
+const carCoe = assetImage('lib/images/carcoe.png');
+const carInsurance = assetImage('lib/images/carinsurance.png');
 
 export interface CarServiceButton {
   picture: string;
@@ -173,7 +175,7 @@ export function CarServices() {
   const my = block('MALAYSIA CAR', MY_ROWS, 'my-cars');
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
+    <div data-page="carservices" style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
       <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, flex: 'none', background: dark ? '#000000' : '#D8F1FF', color: ink }}>
         <button
           type="button"

@@ -157,7 +157,7 @@ export function WebViewExample({ title }: WebViewExampleProps) {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
+    <div data-page="webview" style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
       <header
         style={{ display: 'flex', alignItems: 'center', background: dark ? '#000000' : '#D8F1FF', color: ink, minHeight: 56, flex: 'none' }}
       >

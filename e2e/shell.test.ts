@@ -109,16 +109,17 @@ test.describe('start-up', () => {
     await expect(page.getByText('Choose your display language', { exact: false })).toBeVisible();
   });
 
-  test('a stored dark theme gives the black status bar from the start', async ({ page }) => {
+  test('dark mode survives a reload: dark theme and black status bar', async ({ page }) => {
     await storePreferences(page, { tutFlag: '1' });
     await page.goto('./');
     await expect(innerShell(page)).toBeVisible();
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffff');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
     await page.evaluate(() => (window as unknown as { veloroTest: Hooks }).veloroTest.theme.setDarkTheme(true));
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.darkTheme'))).toBe('true');
     await page.reload();
     await expect(innerShell(page)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#000000');
   });
 });

@@ -7,7 +7,7 @@ export interface DeepLinksPort {
   subscribe(onLink: (url: string) => void): () => void;
 }
 
-function createCapacitorDeepLinks(): DeepLinksPort {
+export function createCapacitorDeepLinks(): DeepLinksPort {
   return {
     subscribe(onLink) {
       let cancelled = false;

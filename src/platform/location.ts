@@ -91,11 +91,19 @@ function createCapacitorLocation(): LocationPort {
   };
 }
 
-function createWebLocation(): LocationPort {
-  const geo = () => (typeof navigator !== 'undefined' ? navigator.geolocation : undefined);
+/** The browser's parts the web adapter uses. */
+export interface BrowserGeo {
+  geolocation?: Pick<Geolocation, 'getCurrentPosition'>;
+  permissions?: { query(d: { name: 'geolocation' }): Promise<{ state: PermissionState }> };
+}
+
+export function createWebLocation(env: () => BrowserGeo = () => (typeof navigator !== 'undefined' ? navigator : {})): LocationPort {
+  const geo = () => env().geolocation;
   async function query(): Promise<LocationPermission> {
     try {
-      const status = await navigator.permissions.query({ name: 'geolocation' });
+      const permissions = env().permissions;
+      if (!permissions) return 'denied';
+      const status = await permissions.query({ name: 'geolocation' });
       return fromPermissionState(status.state);
     } catch {
       return 'denied';
@@ -123,10 +131,10 @@ function createWebLocation(): LocationPort {
       if (before !== 'denied') return before;
       try {
         await position();
+        return 'whileInUse';
       } catch {
-        // a refusal shows in the status below
+        return query();
       }
-      return query();
     },
     getCurrentPosition: position,
     async openAppSettings() {

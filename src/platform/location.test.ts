@@ -17,7 +17,7 @@ describe('web location', () => {
   type State = PermissionState;
   function browser(state: State | null, answer: 'grant' | 'refuse' | 'none') {
     let current = state;
-    const getCurrentPosition = vi.fn((ok: PositionCallback, fail?: PositionErrorCallback | null) => {
+    const getCurrentPosition = vi.fn((ok: PositionCallback, fail?: PositionErrorCallback | null, _options?: PositionOptions) => {
       if (answer === 'grant') {
         if (current) current = 'granted';
         ok({ coords: { latitude: 1.44, longitude: 103.77, speed: null, accuracy: 8 }, timestamp: 5 } as GeolocationPosition);

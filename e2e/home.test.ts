@@ -1,0 +1,239 @@
+import type { Page } from '@playwright/test';
+import { sgtDateText } from '../server/sim.ts';
+import { backgroundAndReturn, test, expect } from './fixtures';
+
+const TIMES = '5,10#20,40#61,0#3,4';
+// The range texts of the totals of TIMES (15, 60, 61 and 7 minutes).
+const RANGES = { sg2jbcw: '15 - 23', sg2jb2l: '60 - 91', jb2sgcw: '61 - 92', jb2sg2l: '7 - 11' } as const;
+
+async function seed(page: Page, prefs: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('home-e2e-seeded')) return;
+    sessionStorage.setItem('home-e2e-seeded', '1');
+    localStorage.setItem('CapacitorStorage.tutFlag', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+const home = (page: Page) => page.locator('[data-page="MyHomePage"]');
+const range = (page: Page, route: keyof typeof RANGES) => page.getByTestId(`range-${route}`);
+const spinner = (page: Page) => page.getByTestId('home-spinner');
+const timeLabel = (page: Page) => page.getByTestId('time-label');
+const count = (demo: { log: { identifier: string }[] }, identifier: string) => demo.log.filter((l) => l.identifier === identifier).length;
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const houseAd = (page: Page) => page.getByTestId('house-interstitial');
+
+/** A finger dragged down from the top of the list (touch events through the browser's input). */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await page.getByTestId('home-scroll').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Opens the forecast menu from its tile and comes back with the system back. */
+async function forecastAndBack(page: Page): Promise<void> {
+  await page.locator('[data-tile="forecast"]').click();
+  await expect(page.getByTestId('forecastMenu')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('forecastMenu')).toHaveCount(0);
+}
+
+async function open(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(home(page)).toBeVisible();
+  await expect(range(page, 'sg2jbcw')).toHaveText(/\d+ - \d+ mins/);
+}
+
+test.describe('travel times', () => {
+  for (const [country, first] of [
+    ['Singapore', 'TO JOHOR'],
+    ['Malaysia', 'TO SINGAPORE'],
+  ] as const) {
+    test(`the four ranges are the server's totals, ${first} first for ${country}`, async ({ page, demo }) => {
+      demo.scenario.times = TIMES;
+      await seed(page, { currentCountry: country });
+      await open(page);
+      for (const [route, text] of Object.entries(RANGES)) {
+        await expect(range(page, route as keyof typeof RANGES)).toHaveText(`${text} mins`);
+      }
+      await expect(page.getByTestId('card-1').locator('[data-route]').first()).toHaveAttribute(
+        'data-route',
+        first === 'TO JOHOR' ? 'sg2jbcw' : 'jb2sgcw',
+      );
+      await expect(page.locator('.home-heading').first()).toHaveText(first);
+      await expect(spinner(page)).toHaveCount(0);
+      await expect(timeLabel(page)).toHaveText(/^Updated \d\d:\d\d [AP]M$/);
+    });
+  }
+
+  test('a failing getTimes shows "Oops." and "Try Again" recovers', async ({ page, demo }) => {
+    demo.scenario.times = TIMES;
+    demo.faults.set('getTimes', { status: 500, count: 1 });
+    await seed(page);
+    await page.goto('./');
+    await expect(page.getByText('Oops.')).toBeVisible();
+    await expect(range(page, 'sg2jbcw')).toHaveText(' mins');
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByText('Oops.')).toHaveCount(0);
+    await expect(range(page, 'sg2jbcw')).toHaveText(`${RANGES.sg2jbcw} mins`);
+  });
+});
+
+test.describe('refresh rule under the phone clock', () => {
+  test.use({ timezoneId: 'Asia/Singapore' });
+
+  test('a return in the same block shows the spinner for 500 ms and the phone time; the next block loads; returns are counted', async ({
+    page,
+    demo,
+  }) => {
+    await page.clock.install({ time: new Date('2026-03-02T10:02:00+08:00') });
+    await seed(page);
+    await open(page);
+    expect(count(demo, 'getTimes')).toBe(1);
+
+    await page.clock.pauseAt(new Date('2026-03-02T10:03:10+08:00'));
+    await forecastAndBack(page);
+    await expect(spinner(page)).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(timeLabel(page)).toHaveText('10:03');
+    expect(count(demo, 'getTimes')).toBe(1);
+    expect(await stored(page, 'appOpenCount')).toBe('1');
+
+    await page.clock.pauseAt(new Date('2026-03-02T10:05:00+08:00'));
+    await forecastAndBack(page);
+    await expect.poll(() => count(demo, 'getTimes')).toBe(2);
+    await expect(timeLabel(page)).toHaveText(/^Updated /);
+    await expect(spinner(page)).toHaveCount(0);
+    expect(await stored(page, 'appOpenCount')).toBe('2');
+  });
+
+  test('pull-to-refresh: the same block shows the phone time, the next block loads, never the full spinner', async ({ page, demo }) => {
+    await page.clock.install({ time: new Date('2026-03-02T10:02:00+08:00') });
+    await seed(page);
+    await open(page);
+    await pullDown(page);
+    await expect(page.getByTestId('pull-indicator')).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(timeLabel(page)).toHaveText(/^10:0[23]$/);
+    await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+    expect(count(demo, 'getTimes')).toBe(1);
+
+    await page.clock.fastForward('03:00');
+    await pullDown(page);
+    await expect.poll(() => count(demo, 'getTimes')).toBe(2);
+    await expect(timeLabel(page)).toHaveText(/^Updated /);
+  });
+
+  test('coming back from the background loads at once', async ({ page, demo }) => {
+    await seed(page);
+    await open(page);
+    await backgroundAndReturn(page);
+    await expect.poll(() => count(demo, 'getTimes')).toBe(2);
+    await expect(spinner(page)).toHaveCount(0);
+  });
+});
+
+test.describe('interstitial and ad reports', () => {
+  test('a house interstitial shows once per visit; its impression (pixel, then logAdData) and click reach the server', async ({
+    page,
+    demo,
+  }) => {
+    Object.assign(demo.scenario, { interAd: 'house', interCloseDelay: '2' });
+    await seed(page);
+    await open(page);
+    await page.getByRole('button', { name: /View all/ }).click();
+    await expect(houseAd(page)).toBeVisible();
+    await expect
+      .poll(() => demo.records.filter((r) => r.kind === 'pixel' || r.kind === 'logAdData').map((r) => r.kind))
+      .toEqual(['pixel', 'logAdData']);
+    expect(demo.records.find((r) => r.kind === 'logAdData')!.data).toEqual({ adDesc: 'inter_promo', adType: 'impression' });
+    expect((demo.records.find((r) => r.kind === 'pixel')!.data as { query: string }).query).toMatch(/^\?ts=\d{13}$/);
+
+    await expect(page.getByRole('button', { name: 'Close ad' })).toBeVisible();
+    await page.getByTestId('house-interstitial-ad').click({ position: { x: 20, y: 400 } });
+    await expect(houseAd(page)).toHaveCount(0);
+    await expect.poll(() => demo.records.filter((r) => r.kind === 'logAdData').map((r) => (r.data as { adType: string }).adType)).toEqual([
+      'impression',
+      'click',
+    ]);
+
+    // The same visit: no second interstitial.
+    await page.goBack();
+    await page.getByRole('button', { name: /View all/ }).click();
+    // The interstitial would open before the page is pushed.
+    await expect(page.locator('.nav-entry[data-route="/allcams"]')).toBeVisible();
+    await expect(houseAd(page)).toHaveCount(0);
+    await page.goBack();
+
+    // A new visit after the app came back from the background.
+    await backgroundAndReturn(page);
+    await page.getByRole('button', { name: /View all/ }).click();
+    await expect(houseAd(page)).toBeVisible();
+  });
+
+  for (const [head, title, buttons] of [
+    ['update', 'New App!', ['Later', 'Update']],
+    ['forceupdate', 'New App!', ['Update']],
+    ['maintenance', 'Maintenance', ['Try Again']],
+  ] as const) {
+    test(`the "${head}" notice opens its dialog`, async ({ page, demo }) => {
+      demo.scenario.interHead = head;
+      await seed(page);
+      await page.goto('./');
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByRole('heading', { name: title })).toBeVisible();
+      await expect(dialog.getByRole('button')).toHaveText([...buttons]);
+      await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+      await expect(dialog).toHaveCount(1);
+      if (head === 'maintenance') {
+        demo.scenario.interHead = undefined;
+        const answered = page.waitForResponse((r) => r.request().postData()?.includes('identifier=getAd3p4') ?? false);
+        await dialog.getByRole('button', { name: 'Try Again' }).click();
+        await expect(dialog).toHaveCount(0);
+        await answered;
+        await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+        expect(count(demo, 'getAd3p4')).toBe(2);
+        await expect(dialog).toHaveCount(0);
+      }
+    });
+  }
+});
+
+test.describe('avatar and position', () => {
+  test('the avatar of the day replaces the stored avatar when the image server has it', async ({ page, demo }) => {
+    demo.scenario.avatarOfDay = 'today';
+    await seed(page, { currentAvatar: 'avatar3' });
+    await open(page);
+    const day = sgtDateText(new Date());
+    await expect(page.locator('[data-testid="car-row"] img').first()).toHaveAttribute('src', new RegExp(`avatars/${day}_\\w+\\.png$`));
+  });
+
+  test('the stored avatar stays when there is none for the day', async ({ page, demo }) => {
+    demo.scenario.avatarOfDay = undefined;
+    await seed(page, { currentAvatar: 'avatar3' });
+    await open(page);
+    await expect(page.locator('[data-testid="car-row"] img').first()).toHaveAttribute('src', /avatars\/avatar3_\w+\.png$/);
+  });
+
+  test('the position is reported once when location is allowed', async ({ page, context, demo }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 1.4431, longitude: 103.7689 });
+    await seed(page);
+    await open(page);
+    await expect.poll(() => demo.records.filter((r) => r.kind === 'sendSpeed').length).toBe(1);
+    expect(demo.records.find((r) => r.kind === 'sendSpeed')!.data).toEqual({ tLat: '1.4431', tLong: '103.7689', tSpeed: '0.0' });
+    // Neither a reload nor a return repeats it.
+    await backgroundAndReturn(page);
+    await expect.poll(() => count(demo, 'getTimes')).toBe(2);
+    await forecastAndBack(page);
+    expect(demo.records.filter((r) => r.kind === 'sendSpeed')).toHaveLength(1);
+  });
+});

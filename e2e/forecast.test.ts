@@ -13,6 +13,8 @@ test.beforeEach(async ({ page, demo }) => {
 });
 
 type Menu = 'forecast' | 'history';
+const home = (page: Page) => page.locator('[data-page="MyHomePage"]');
+const appOpenCount = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.appOpenCount'));
 const menuPage = (page: Page, menu: Menu) => page.getByTestId(menu === 'forecast' ? 'forecastMenu' : 'historyMenu');
 const chartPage = (page: Page, menu: Menu) => page.getByTestId(menu === 'forecast' ? 'ShowForecast' : 'ShowHistory');
 const rows = (page: Page, menu: Menu) => menuPage(page, menu).locator('button[data-place]');
@@ -24,7 +26,7 @@ const globalsOf = (page: Page) =>
   });
 const events = (page: Page) =>
   page.evaluate(() =>
-    (window.veloroTest!.analyticsRecords as () => { kind: string; name: string; params?: unknown }[])().filter((r) => r.kind === 'event'),
+    (window.veloroTest!.analyticsRecords as () => { kind: string; name: string; params?: unknown }[])().filter((r) => r.kind === 'event' && /^view_(forecast|history)$/.test(r.name)),
   );
 
 async function start(page: Page, opts: { lang?: 'en' | 'cn' | 'ml'; country?: string } = {}): Promise<void> {
@@ -38,24 +40,12 @@ async function start(page: Page, opts: { lang?: 'en' | 'cn' | 'ml'; country?: st
     [lang, country],
   );
   await page.goto('./');
-  await expect(page.locator('[data-page="MyHomePage"]')).toBeVisible();
-  // The home page's set-up takes these from the preferences; set them as it does.
-  await page.evaluate(
-    ([l, c]) => {
-      const g = window.veloroTest!.globals as { appLang: string; appCountry: string };
-      g.appLang = l;
-      g.appCountry = c;
-    },
-    [lang, country],
-  );
+  await expect(home(page)).toBeVisible();
 }
 
-/** Opens a menu as the home page's tile does: `lastPage` first, then the page. */
+/** Opens a menu by its tile on the home page. */
 async function openMenu(page: Page, menu: Menu): Promise<void> {
-  await page.evaluate((m) => {
-    (window.veloroTest!.globals as { lastPage: string }).lastPage = m;
-    (window.veloroTest!.navigator as { pushNamed(n: string): void }).pushNamed(`/${m}`);
-  }, menu);
+  await home(page).locator(`button[data-tile="${menu}"]`).tap();
   await expect(menuPage(page, menu)).toBeVisible();
 }
 
@@ -102,11 +92,14 @@ test.describe('forecast and history menus', () => {
     await expect(chartPage(page, 'forecast')).toHaveCount(0);
     await expect(row(page, 'forecast', 3)).toBeVisible();
     expect(await globalsOf(page)).toEqual({ lastPage: 'forecast', backToHome: 0 });
+    expect(await appOpenCount(page)).toBeNull();
 
     await menuPage(page, 'forecast').getByRole('button', { name: 'Back' }).tap();
     await expect(menuPage(page, 'forecast')).toHaveCount(0);
-    await expect(page.locator('[data-page="MyHomePage"]')).toBeVisible();
+    await expect(home(page)).toBeVisible();
     expect(await globalsOf(page)).toEqual({ lastPage: 'home', backToHome: 1 });
+    // The home page's return rule counts the visit.
+    await expect.poll(() => appOpenCount(page)).toBe('1');
     expect(demo.log.filter((e) => e.identifier === 'getForecast2')).toHaveLength(1);
   });
 
@@ -131,6 +124,7 @@ test.describe('forecast and history menus', () => {
     await page.goBack();
     await expect(menuPage(page, 'history')).toHaveCount(0);
     expect((await globalsOf(page)).lastPage).toBe('home');
+    await expect.poll(() => appOpenCount(page)).toBe('1');
   });
 
   test('a Chinese forecast date goes through the server-text translation', async ({ page }) => {

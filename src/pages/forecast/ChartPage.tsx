@@ -98,7 +98,7 @@ export function ChartPage({ config }: { config: ChartConfig }) {
     : [];
 
   return (
-    <div className={`fc-page${dark ? ' is-dark' : ''}`} data-testid={config.page}>
+    <div className={`fc-page${dark ? ' is-dark' : ''}`} data-page={config.page} data-testid={config.page}>
       <AppBar title={day ? translateMore(day.dateText, lang) : ''} onBack={leave} fontSize={sizes.fontSize2} />
       <div className="fc-body">
         <div className="fc-info" style={{ fontSize: sizes.fontSize6, fontWeight: 400 }} data-testid="day-info">

@@ -98,7 +98,7 @@ export function DayMenu({ config }: { config: MenuConfig }) {
   };
 
   return (
-    <div className={`fc-page${dark ? ' is-dark' : ''}`} data-testid={config.page}>
+    <div className={`fc-page${dark ? ' is-dark' : ''}`} data-page={config.page} data-testid={config.page}>
       <AppBar title={t(config.titleKey)} onBack={leave} fontSize={sizes.fontSize2} />
       <div className="fc-body">
         <div className="fc-divider" />

@@ -47,8 +47,10 @@ describe('PinchZoom', () => {
   afterEach(() => vi.useRealTimers());
 
   it('reports a second finger down and every lifted finger, also after a one-finger touch', () => {
-    const { down, up, onSecondFingerDown, onFingerUp } = pinchParts('overlay');
-    down(at(10, 10));
+    const { down, moveTo, up, onSecondFingerDown, onFingerUp } = pinchParts('overlay');
+    // One finger is left to the page and the carousel (not prevented: they scroll and swipe).
+    expect(down(at(10, 10))).toBe(true);
+    expect(moveTo(at(10, 40))).toBe(true);
     up([at(10, 10)]);
     expect(onSecondFingerDown).not.toHaveBeenCalled();
     expect(onFingerUp).toHaveBeenCalledTimes(1);
@@ -63,7 +65,7 @@ describe('PinchZoom', () => {
 
   it('overlay: draws the zoomed copy above the page and springs back over 200 ms', () => {
     const { content, down, moveTo, up } = pinchParts('overlay');
-    down(at(0, 0), at(100, 0));
+    expect(down(at(0, 0), at(100, 0))).toBe(false); // the browser neither scrolls nor zooms the page
     const overlay = document.querySelector<HTMLElement>('[data-part="zoom-overlay"]')!;
     expect(overlay.parentElement).toBe(document.body);
     expect(overlay.style.position).toBe('fixed');

@@ -1,0 +1,228 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals, resetGlobalsForTest } from '../../app/globals';
+import { DialogHost, openDialogCount, resetDialogsForTest } from '../../app/navigator';
+import { renderWithI18n } from '../../i18n/testing';
+import { installDataServer } from '../../protocol/client';
+import { FakeDataServer } from '../../protocol/fakeDataServer';
+import { installAnalytics, RecordingAnalytics } from '../../platform/analytics';
+import { FakeReview, installReview } from '../../platform/review';
+import { FakeUrlLauncher, installUrlLauncher } from '../../platform/urlLauncher';
+import { HomeController, initialHomeView, type HomeDeps, type HomeUi, type HomeView } from './HomeController';
+import { rateAppDialog, showForceUpdateDialog, showMaintenanceDialog, showUpdateDialog } from './HomeDialogs';
+import { showHouseInterstitial } from './HouseInterstitial';
+import { OverviewList, cardOrder, type OverviewHandlers } from './OverviewList';
+
+const undo: Array<() => void> = [];
+let events: RecordingAnalytics;
+let launcher: FakeUrlLauncher;
+let server: FakeDataServer;
+
+beforeEach(() => {
+  resetGlobalsForTest();
+  events = new RecordingAnalytics();
+  installAnalytics(events);
+  launcher = new FakeUrlLauncher();
+  undo.push(installUrlLauncher(launcher));
+  server = new FakeDataServer().answer('logAdData', 'OK');
+  installDataServer(server);
+});
+
+afterEach(() => {
+  act(() => resetDialogsForTest());
+  while (undo.length) undo.pop()!();
+  vi.useRealTimers();
+});
+
+function idleController(): HomeController {
+  return new HomeController({ logEvent: (n: string) => void events.logEvent(n) } as unknown as HomeDeps, {} as HomeUi);
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+describe('card order', () => {
+  it.each([
+    ['Singapore', true, ['johor', 'singapore']],
+    ['Malaysia', true, ['singapore', 'johor']],
+    ['malaysia', true, null],
+    ['', true, null],
+    ['Singapore', false, null],
+  ] as const)('%j with data ready %s', (country, ready, order) => {
+    expect(cardOrder(country, ready)).toEqual(order);
+  });
+});
+
+describe('OverviewList', () => {
+  const handlers = (): OverviewHandlers & { calls: string[] } => {
+    const calls: string[] = [];
+    return { calls, openRoute: (r) => calls.push(r), openTile: (t) => calls.push(t), openBanner: (b) => calls.push(b.eventName) };
+  };
+
+  function list(patch: Partial<HomeView>, h = handlers()) {
+    const view = { ...initialHomeView(), ...patch };
+    renderWithI18n(<OverviewList view={view} ctl={idleController()} width={400} dark={false} covered={false} handlers={h} />);
+    return h;
+  }
+
+  it('keeps both cards empty until the first reply has ended', () => {
+    list({ dataReady: false });
+    expect(screen.queryByText('TO JOHOR')).toBeNull();
+    expect(screen.getByTestId('card-1')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('card-2')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('home-list')).not.toHaveClass('home-list--in');
+  });
+
+  it('shows ranges and car rows; a failed first load shows only "mins" and no cars', () => {
+    list({
+      dataReady: true,
+      revealed: true,
+      countryName: 'Malaysia',
+      ranges: { sg2jbcw: '15 - 23', sg2jb2l: '', jb2sgcw: '61 - 92', jb2sg2l: '7 - 11' },
+      totals: { sg2jbcw: 15, sg2jb2l: 0, jb2sgcw: 61, jb2sg2l: 7 },
+      carAvatar: '20260302',
+    });
+    const first = screen.getByTestId('card-1');
+    expect(within(first).getByTestId('range-jb2sgcw')).toHaveTextContent('61 - 92 mins');
+    expect(screen.getByTestId('range-sg2jb2l').textContent).toBe(' mins');
+    const rows = screen.getAllByTestId('car-row').map((r) => r.getAttribute('data-count'));
+    // Card order: TO SINGAPORE (jb2sgcw, jb2sg2l), then TO JOHOR (sg2jbcw, sg2jb2l).
+    expect(rows).toEqual(['6', '7', '1', '0']);
+    const img = screen.getAllByTestId('car-row')[0].querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(`${globals.imageBaseUrl}avatars/20260302_red.png`);
+  });
+
+  it('routes taps on rows, the header and the tiles', () => {
+    const h = list({ dataReady: true, countryName: 'Singapore' });
+    fireEvent.click(within(screen.getByTestId('card-2')).getAllByRole('button')[1]);
+    fireEvent.click(screen.getByRole('button', { name: /View all/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Value Car' }));
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    expect(h.calls).toEqual(['jb2sg2l', 'allcams', 'valuecar', 'more']);
+  });
+
+  it('shows the banner carousel only while banners are on', () => {
+    list({ homeBannersOn: false });
+    expect(screen.queryByRole('region', { name: 'Banners' })).toBeNull();
+  });
+
+  it('draws one dot per trending camera and none for an empty list', () => {
+    list({ trendingCams: ['a.jpg', 'b.jpg'], trendingCamCount: 2, trendingCamIndex: 3 });
+    const dots = screen.getAllByRole('tab');
+    expect(dots).toHaveLength(2);
+    expect(dots.filter((d) => d.getAttribute('aria-selected') === 'true')).toHaveLength(0);
+  });
+});
+
+describe('house interstitial', () => {
+  function open(slot: string, closeDelay: number) {
+    const ctl = idleController();
+    ctl.interstitialSlot = { imageUrl: 'https://ads/i.png', pixelUrl: 'https://px/p', linkUrl: slot, closeDelay, description: 'promo' };
+    renderWithI18n(<DialogHost />);
+    act(() => showHouseInterstitial(ctl));
+    return ctl;
+  }
+
+  it('shows the close button after the delay; it logs _close and closes', () => {
+    vi.useFakeTimers();
+    open('https://go/x', 5);
+    expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
+    act(() => vi.advanceTimersByTime(4999));
+    expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close ad' })));
+    expect(openDialogCount()).toBe(0);
+    expect(events.events()).toEqual(['promo_close']);
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it.each([
+    ['https://go/x', ['https://go/x'], ['promo_click']],
+    ['', [], []],
+  ])('a tap on the ad with link %j closes it at once', async (link, opened, logged) => {
+    open(link, 0);
+    expect(screen.getByRole('button', { name: 'Close ad' })).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByTestId('house-interstitial-ad')));
+    expect(openDialogCount()).toBe(0);
+    await flush();
+    expect(launcher.opened).toEqual(opened);
+    expect(events.events()).toEqual(logged);
+  });
+
+  it('reports one impression however often the image loads, and its retry icon does not close it', async () => {
+    const ctl = open('https://go/x', 1);
+    const img = () => screen.getByTestId('house-interstitial').querySelector('img')!;
+    act(() => fireEvent.error(img()));
+    const before = ctl.view.cacheBuster;
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(openDialogCount()).toBe(1);
+    expect(ctl.view.cacheBuster).not.toBe(before);
+    act(() => fireEvent.load(img()));
+    act(() => fireEvent.load(img()));
+    await flush();
+    expect(events.events()).toEqual(['promo_impression']);
+  });
+});
+
+describe('home dialogs', () => {
+  beforeEach(() => {
+    renderWithI18n(<DialogHost />);
+  });
+
+  it('optional update: "Later" only closes; "Update" logs, opens the store link and closes', () => {
+    act(() => showUpdateDialog());
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Later' })));
+    expect(openDialogCount()).toBe(0);
+    act(() => showUpdateDialog());
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Update' })));
+    expect(openDialogCount()).toBe(0);
+    expect(events.events()).toEqual(['redirect_app']);
+    expect(launcher.opened).toHaveLength(1);
+  });
+
+  it('forced update stays open after "Update" and after a tap beside it', () => {
+    act(() => showForceUpdateDialog());
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Update' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Update' })));
+    act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    expect(openDialogCount()).toBe(1);
+    expect(events.events()).toEqual(['redirect_app', 'redirect_app']);
+  });
+
+  it('maintenance: "Try Again" closes it first, then asks again', () => {
+    const again = vi.fn(() => expect(openDialogCount()).toBe(0));
+    act(() => showMaintenanceDialog(again));
+    act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    expect(openDialogCount()).toBe(1);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Try Again' })));
+    expect(again).toHaveBeenCalledTimes(1);
+  });
+
+  it('rating: close and a tap beside it log nothing; done logs, opens the listing and closes', async () => {
+    const review = new FakeReview();
+    undo.push(installReview(review));
+    act(() => rateAppDialog());
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    act(() => rateAppDialog());
+    act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    expect(openDialogCount()).toBe(0);
+    expect(events.events()).toEqual([]);
+    act(() => rateAppDialog());
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Rate' })));
+    expect(openDialogCount()).toBe(0);
+    expect(events.events()).toEqual(['rate_app']);
+    await flush();
+    expect(review.storeListings).toEqual(['app.veloro']);
+  });
+
+  it.each([
+    ['ml', 'Aplikasi Baharu!', 'Nanti'],
+    ['cn', '新版本！', '以后'],
+  ] as const)('speaks the current language (%s)', (lang, title, later) => {
+    renderWithI18n(<DialogHost />, { lang });
+    act(() => showUpdateDialog());
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: later }).length).toBeGreaterThan(0);
+  });
+});

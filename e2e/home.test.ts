@@ -48,7 +48,7 @@ async function forecastAndBack(page: Page): Promise<void> {
 async function open(page: Page): Promise<void> {
   await page.goto('./');
   await expect(home(page)).toBeVisible();
-  await expect(range(page, 'sg2jbcw')).toHaveText(/\d+ - \d+ mins/);
+  await expect(range(page, 'sg2jbcw')).toHaveText(/^\d+ - \d+ \S+$/);
 }
 
 test.describe('travel times', () => {
@@ -235,5 +235,67 @@ test.describe('avatar and position', () => {
     await expect.poll(() => count(demo, 'getTimes')).toBe(2);
     await forecastAndBack(page);
     expect(demo.records.filter((r) => r.kind === 'sendSpeed')).toHaveLength(1);
+  });
+});
+
+test.describe('navigation and returns', () => {
+  const setGlobal = (page: Page, name: string, value: unknown) =>
+    page.evaluate(([n, v]) => ((window.veloroTest!.globals as Record<string, unknown>)[n as string] = v), [name, value] as const);
+  const getGlobal = (page: Page, name: string) => page.evaluate((n) => (window.veloroTest!.globals as Record<string, unknown>)[n], name);
+
+  test('a route row opens its route page; the return after a long pause reloads with the spinner and is counted', async ({ page, demo }) => {
+    await seed(page);
+    await open(page);
+    await page.getByTestId('card-2').locator('[data-route="jb2sgcw"]').click();
+    await expect(page.locator('.nav-entry[data-route="/jb2sgcw"]')).toBeVisible();
+    expect(await getGlobal(page, 'lastPage')).toBe('jb2sgcw');
+
+    // As a route page does after more than 300 s in the background.
+    await setGlobal(page, 'refreshAfterResume', 1);
+    demo.faults.set('getTimes', { delayMs: 1500, count: 1 });
+    await page.goBack();
+    await expect(spinner(page)).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    expect(await getGlobal(page, 'lastPage')).toBe('home');
+    expect(await getGlobal(page, 'refreshAfterResume')).toBe(0);
+    expect(await stored(page, 'appOpenCount')).toBe('1');
+  });
+
+  test('the return from settings takes over the destination without counting', async ({ page }) => {
+    await seed(page);
+    await open(page);
+    await expect(page.locator('.home-heading').first()).toHaveText('TO JOHOR');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.locator('.nav-entry[data-route="/settings"]')).toBeVisible();
+    await setGlobal(page, 'appCountry', 'Malaysia');
+    await page.goBack();
+    await expect(page.locator('.home-heading').first()).toHaveText('TO SINGAPORE');
+    expect(await stored(page, 'appOpenCount')).toBeNull();
+  });
+
+  test('the stored dark mode is restored and the moon/sun button switches it', async ({ page }) => {
+    await seed(page, { darkTheme: 'true' });
+    await open(page);
+    await expect(home(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await page.getByRole('button', { name: 'Dark Mode' }).click();
+    await expect(home(page)).toHaveCSS('background-color', 'rgb(216, 241, 255)');
+    expect(await stored(page, 'darkTheme')).toBe('false');
+  });
+
+  test('banners show in the chosen language; a tap logs the banner event', async ({ page }) => {
+    await seed(page, { currentLang: 'ml', i18nLocale: 'ml' });
+    await open(page);
+    const banner = page.getByTestId('home-banner').first();
+    await expect(banner.locator('img').first()).toHaveAttribute('src', /banners\/banner1_ml\.jpg$/);
+    await banner.click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window.veloroTest!.analyticsRecords as () => { kind: string; name: string }[])()
+            .filter((r) => r.kind === 'event')
+            .map((r) => r.name),
+        ),
+      )
+      .toContain('home_banner1');
   });
 });

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
-// Past the first-run tutorial; the rest of the preference store starts empty.
-test.beforeEach(async ({ page }) => {
+// Past the first-run tutorial; the rest of the preference store starts empty. Asking for
+// `demo` here resets the worker's demo server (faults, log) for every test.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+test.beforeEach(async ({ page, demo }) => {
   await page.addInitScript(() => {
     if (localStorage.getItem('CapacitorStorage.tutFlag') === null) localStorage.setItem('CapacitorStorage.tutFlag', '1');
   });
@@ -216,5 +218,38 @@ test.describe('settings', () => {
     // the title stays on one line
     const title = page.getByRole('heading', { level: 1, name: 'FAQ' });
     expect(await title.evaluate((e) => getComputedStyle(e).whiteSpace)).toBe('nowrap');
+  });
+
+  test('the home page takes over the destination on top, the avatar and the language on return', async ({ page }) => {
+    await page.goto('./');
+    const headings = page.locator('.home-heading');
+    await expect(headings.first()).toHaveText('TO JOHOR');
+    await openSettings(page);
+    await expect(row(page, /^Language/)).toContainText('English');
+
+    await row(page, /Destination on Top/).tap();
+    await dialog(page).getByRole('button', { name: 'To Singapore' }).tap();
+    await dialog(page).getByRole('button', { name: 'Done' }).tap();
+    await row(page, /Display Icon/).tap();
+    await dialog(page).getByRole('button', { name: 'avatar7' }).tap();
+    await dialog(page).getByRole('button', { name: 'Done' }).tap();
+    await row(page, /^Language/).tap();
+    await dialog(page).getByRole('button', { name: '中文' }).tap();
+    await dialog(page).getByRole('button', { name: 'Done' }).tap();
+
+    await page.goBack();
+    await expect(settingsPage(page)).toHaveCount(0);
+    await expect(headings.first()).toHaveText('前往新加坡');
+    await expect(headings.nth(1)).toHaveText('前往柔佛');
+    const cars = page.getByTestId('car-row').locator('img');
+    await expect(cars.first()).toHaveAttribute('src', /avatars\/avatar7_(green|orange|red)\.png$/);
+    for (const src of await cars.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''))) {
+      expect(src).toMatch(/avatars\/avatar7_/);
+    }
+
+    // and it all holds after a restart
+    await page.reload();
+    await expect(headings.first()).toHaveText('前往新加坡');
+    await expect(cars.first()).toHaveAttribute('src', /avatar7_/);
   });
 });

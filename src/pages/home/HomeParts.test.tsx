@@ -107,6 +107,22 @@ describe('OverviewList', () => {
     expect(screen.queryByRole('region', { name: 'Banners' })).toBeNull();
   });
 
+  it('a failed trending camera retries with a new token; the other pictures keep theirs until the next rebuild', () => {
+    const ctl = idleController();
+    const view = { ...initialHomeView(), trendingCams: ['a.jpg', 'b.jpg'], trendingCamCount: 2, cacheBuster: '7' };
+    ctl.view = view;
+    const h = handlers();
+    renderWithI18n(<OverviewList view={view} ctl={ctl} width={400} dark={false} covered={false} handlers={h} />);
+    const src = (name: string) => screen.getByAltText(name).getAttribute('src');
+    expect(src('a.jpg')).toBe(`${globals.imageBaseUrl}a.jpg?rdm=%2B7`);
+    act(() => fireEvent.error(screen.getByAltText('a.jpg')));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    const token = ctl.view.cacheBuster;
+    expect(token).not.toBe('7');
+    expect(src('a.jpg')).toBe(`${globals.imageBaseUrl}a.jpg?rdm=%2B${token}`);
+    expect(src('b.jpg')).toBe(`${globals.imageBaseUrl}b.jpg?rdm=%2B7`);
+  });
+
   it('draws one dot per trending camera and none for an empty list', () => {
     list({ trendingCams: ['a.jpg', 'b.jpg'], trendingCamCount: 2, trendingCamIndex: 3 });
     const dots = screen.getAllByRole('tab');

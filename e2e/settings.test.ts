@@ -3,8 +3,8 @@ import { test, expect } from './fixtures';
 
 // Past the first-run tutorial; the rest of the preference store starts empty. Asking for
 // `demo` here resets the worker's demo server (faults, log) for every test.
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 test.beforeEach(async ({ page, demo }) => {
+  void demo;
   await page.addInitScript(() => {
     if (localStorage.getItem('CapacitorStorage.tutFlag') === null) localStorage.setItem('CapacitorStorage.tutFlag', '1');
   });

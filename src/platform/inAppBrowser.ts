@@ -154,13 +154,19 @@ class IframeController implements BrowserController {
     }
   }
 
-  /** Applies the navigation rule and the scheme rule to link taps we can see. */
+  /**
+   * Applies the navigation rule and the scheme rule to the link taps we can see
+   * (pages of our own origin), and follows the others by replacing the frame's
+   * page: the frame then adds nothing to the app's own history, so the system
+   * back keeps closing the page instead of stepping through the site.
+   */
   private interceptLinks(): void {
     const w = this.sameOriginWindow();
     if (!w) return;
     w.document.addEventListener(
       'click',
       (e) => {
+        if (e.defaultPrevented || e.button !== 0) return;
         const target = e.target as Element | null;
         const a = target?.closest?.('a[href]') as HTMLAnchorElement | null;
         if (!a) return;
@@ -169,51 +175,51 @@ class IframeController implements BrowserController {
           e.preventDefault();
           return;
         }
-        if (resolveBrowserUrl(href, w.location.href) === null) {
+        const url = resolveBrowserUrl(href, w.location.href);
+        if (url === null) {
           e.preventDefault();
           if (!this.disposed) this.options.onExternalLink(href);
+          return;
         }
+        // A link to another window (target="_blank") opens as the sandbox allows.
+        if (a.target !== '' && a.target !== '_self') return;
+        e.preventDefault();
+        this.replaceWith(url, null);
       },
       true,
     );
   }
 
-  private traverse(step: 'back' | 'forward', to: number): void {
+  private replaceWith(url: string, step: Step): void {
     this.step = step;
-    const w = this.sameOriginWindow();
-    if (w) {
-      if (step === 'back') w.history.back();
-      else w.history.forward();
-      return;
+    try {
+      this.iframe.contentWindow?.location.replace(url);
+    } catch {
+      this.step = null;
     }
-    const url = this.entries[to];
-    if (url) this.iframe.contentWindow?.location.replace(url);
   }
 
   async canGoBack(): Promise<boolean> {
-    return this.index > 0 && (this.sameOriginWindow() !== null || this.entries[this.index - 1] !== null);
+    return this.index > 0 && this.entries[this.index - 1] !== null;
   }
 
   async goBack(): Promise<void> {
-    if (await this.canGoBack()) this.traverse('back', this.index - 1);
+    const url = this.index > 0 ? this.entries[this.index - 1] : null;
+    if (url) this.replaceWith(url, 'back');
   }
 
   async canGoForward(): Promise<boolean> {
-    return (
-      this.index < this.entries.length - 1 &&
-      (this.sameOriginWindow() !== null || this.entries[this.index + 1] !== null)
-    );
+    return this.index < this.entries.length - 1 && this.entries[this.index + 1] !== null;
   }
 
   async goForward(): Promise<void> {
-    if (await this.canGoForward()) this.traverse('forward', this.index + 1);
+    const url = this.index < this.entries.length - 1 ? this.entries[this.index + 1] : null;
+    if (url) this.replaceWith(url, 'forward');
   }
 
   async reload(): Promise<void> {
-    this.step = this.index >= 0 ? 'reload' : null;
-    const w = this.sameOriginWindow();
-    if (w && this.index >= 0) w.location.reload();
-    else this.iframe.contentWindow?.location.replace(this.entries[this.index] ?? this.options.url);
+    const url = this.index >= 0 ? this.entries[this.index] : null;
+    this.replaceWith(url ?? this.options.url, this.index >= 0 ? 'reload' : null);
   }
 
   dispose(): void {

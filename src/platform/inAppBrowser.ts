@@ -107,8 +107,10 @@ class IframeController implements BrowserController {
     if (this.step === 'back') this.index = Math.max(0, this.index - 1);
     else if (this.step === 'forward') this.index = Math.min(this.entries.length - 1, this.index + 1);
     else if (this.step === null) {
+      // The first page is the one we asked for, even when its origin hides its address.
+      const known = href ?? (this.entries.length === 0 ? this.options.url : null);
       this.entries = this.entries.slice(0, this.index + 1);
-      this.entries.push(href);
+      this.entries.push(known);
       this.index = this.entries.length - 1;
     }
     if (href !== null) this.entries[this.index] = href;

@@ -17,10 +17,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  demo: async ({ demoWorker }, use) => {
-    demoWorker.reset();
-    await use(demoWorker);
-  },
+  // Automatic, so a test that never names `demo` still starts from a clean server.
+  demo: [
+    async ({ demoWorker }, use) => {
+      demoWorker.reset();
+      await use(demoWorker);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ demoWorker }, use) => {
     await use(`${demoWorker.url}/`);
   },

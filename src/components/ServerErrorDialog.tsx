@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { globals, getTextScale, roundHalfAway } from '../app/globals';
 import { showDialog, type DialogHandle } from '../app/navigator';
 import { useDarkTheme } from '../app/theme';
+import { assetImage } from '../assets/images';
 
 export const BUTTON_BLUE = '#298DC0';
 
@@ -103,14 +104,9 @@ export function DialogButton({ label, onClick, width }: DialogButtonProps) {
   );
 }
 
-/** A cloud with a cross: no answer from the server. */
+/** The app's "no answer from the server" picture. */
 export function NoInternetIcon() {
-  return (
-    <svg viewBox="0 0 50 50" width="50" height="50">
-      <path d="M14 36h23a8 8 0 0 0 0-16 11 11 0 0 0-21-2 9 9 0 0 0-2 18z" fill={BUTTON_BLUE} />
-      <path d="M21 23l8 8m0-8l-8 8" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
-    </svg>
-  );
+  return <img src={assetImage('lib/images/nointernet.png')} alt="" width={50} height={50} />;
 }
 
 export const OOPS = 'Oops.';

@@ -61,7 +61,7 @@ export const config = {
   /** Firebase web configuration as JSON; empty keeps analytics local. */
   firebaseConfig: setting('VITE_FIREBASE_CONFIG', ''),
 
-  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  appVersion: setting('VITE_APP_VERSION', '3.4'),
 };
 
 export type Config = typeof config;

@@ -3,6 +3,7 @@
 
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { config } from '../../config';
 import { debugLog } from '../../app/debug';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
@@ -269,7 +270,7 @@ export function Settings() {
         {row('mail', t('Email (Advertising)'), () => launch('view_email', supportEmailLink(), 'mailto:'))}
         <footer className="settings-footer">
           <img src={images.logosmall} alt="" style={{ width: roundHalfAway(scale * 50), height: roundHalfAway(scale * 50) }} />
-          <span style={{ fontSize: sizes.fontSize6 }}>Veloro v3.4</span>
+          <span style={{ fontSize: sizes.fontSize6 }}>Veloro v{config.appVersion}</span>
         </footer>
       </div>
     </div>

@@ -249,6 +249,25 @@ test.describe('car services and the in-app browser', () => {
     await expect(status).toHaveCount(0);
   });
 
+  test('a link under the blocked prefix stays put; tel: and mailto: go to the launcher, which opens neither', async ({ page, context }) => {
+    const opened = await launched(context);
+    const pages: string[] = [];
+    context.on('page', (p) => pages.push(p.url()));
+    await seed(page);
+    await openHome(page);
+    await page.locator('[data-tile="more"]').click();
+    await page.getByTestId('my-cars').getByRole('button', { name: 'Valuation' }).click();
+    const frame = page.frameLocator('[data-page="webview"] iframe');
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Value your Malaysian car');
+    for (const name of ['Watch our video', 'Call us', 'Write to us']) await frame.getByRole('link', { name }).click();
+    await frame.getByRole('link', { name: 'See our offers' }).click();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Our offers');
+    expect(opened).toEqual([]);
+    expect(pages).toEqual([]);
+    await browser(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Value your Malaysian car');
+  });
+
   test('the home page partner tile opens the same browser', async ({ page }) => {
     await seed(page);
     await openHome(page);

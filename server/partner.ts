@@ -40,6 +40,7 @@ export function partnerPage(name: string, ctx: { scenario: Record<string, string
 ${onward}
 <p><button id="two-messages" type="button">Two messages</button></p>
 <p><a id="call-link" href="tel:+6560000000">Call us</a> · <a id="mail-link" href="mailto:hello@partner.invalid">Write to us</a></p>
+<p><a id="video-link" href="${escapeXml(ctx.scenario.partnerVideoLink ?? 'https://blocked.invalid/watch?v=1')}">Watch our video</a></p>
 <script>
 function toaster(text) { window.parent.postMessage({ channel: 'Toaster', message: String(text) }, '*'); }
 document.getElementById('two-messages').addEventListener('click', function () { toaster('First message'); toaster('Second message'); });

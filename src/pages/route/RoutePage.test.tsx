@@ -194,16 +194,19 @@ describe('"getTimes" failures', () => {
     expect(ringText('ring-cw')).toMatch(/\d+ - \d+/);
   });
 
-  it('"Try Again" loads without the rule: a later switch in the same block still sends nothing', async () => {
+  it('a failed load does not count: the next run of the rule loads again in the same block', async () => {
     server.answer('getTimes', new RequestFailure('status 500', 500));
     await open(<Jb2sgCW />);
+    // The system back closes the dialog without a request.
+    act(() => {
+      systemBack();
+    });
     server.answer('getTimes', TIMES);
-    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-    await flush();
     const before = server.calls.length;
     fireEvent.click(within(screen.getByTestId('ring-2l')).getByRole('button'));
     await flush();
-    expect(server.calls.length).toBe(before);
+    expect(server.identifiers().slice(before)).toEqual(['getTimes', 'getAnalysis', 'getAnalysis']);
+    expect(screen.queryByText('Oops.')).not.toBeInTheDocument();
   });
 
   it('opens no dialog and changes nothing once the page has closed', async () => {
@@ -486,9 +489,13 @@ describe('leaving and pinch', () => {
     expect(globals.backToHome).toBe(1);
   });
 
-  it('hides the balancing refresh icon from assistive technology', async () => {
+  it('hides the balancing refresh icon from assistive technology and keyboard focus', async () => {
     await open(<Jb2sgCW />);
-    expect(screen.getAllByRole('button', { hidden: false }).some((b) => b.getAttribute('aria-hidden') === 'true')).toBe(false);
+    const header = screen.getByTestId('time-label').parentElement!;
+    const ghost = header.querySelector('.route-iconbtn--ghost') as HTMLElement;
+    expect(ghost).toHaveAttribute('aria-hidden', 'true');
+    expect(ghost.tabIndex).toBe(-1);
+    expect(within(header).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
   });
 
   it('a second finger on the grid locks the list until 200 ms after a lift', async () => {

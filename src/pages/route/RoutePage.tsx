@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { debugLog } from '../../app/debug';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
 import { useFontSizeRule } from '../../app/fontSizes';
-import { useLeaving, type LeavingPage } from '../../app/leaving';
+import { useLeaving } from '../../app/leaving';
 import { useNavigator } from '../../app/navigator';
 import { useDarkTheme } from '../../app/theme';
 import { PercentRing } from '../../components/PercentRing';
@@ -21,17 +21,10 @@ import { DetailsList } from './DetailsList';
 import { expandedPageFor } from './ExpandedCams';
 import { BackArrowIcon, RefreshGlyph } from './icons';
 import { deviceZoomAdjustment } from './overlays';
-import { crossingOf, type PageId, type RouteConfig } from './routes';
+import { crossingOf, type RouteConfig } from './routes';
 import { usePageTimers } from './timers';
 import { useRoutePage } from './useRoutePage';
 import './route.css';
-
-const LEAVING_NAME: Record<PageId, LeavingPage> = {
-  jb2sg2l: 'Jb2sg2L',
-  jb2sgcw: 'Jb2sgCW',
-  sg2jb2l: 'Sg2jb2L',
-  sg2jbcw: 'Sg2jbCW',
-};
 
 export const PULL_WAIT_MS = 500;
 const PULL_TRIGGER_PX = 64;
@@ -54,7 +47,7 @@ export function RoutePage({ route }: { route: RouteConfig }) {
   const textScale = getTextScale();
   const r = (k: number) => roundHalfAway(k * textScale);
   const later = usePageTimers();
-  const back = useLeaving(LEAVING_NAME[route.pageId]);
+  const back = useLeaving(route.leavingPage);
   const api = useRoutePage(route, logSwitch);
   const s = api.state;
 
@@ -74,11 +67,6 @@ export function RoutePage({ route }: { route: RouteConfig }) {
   // Taken anew when the screen changes; a map view keeps the zoom it was created with.
   const zoom = route.baseZoom + deviceZoomAdjustment(Math.min(size.width, size.height));
   const crossing = crossingOf(route, s.selected);
-
-  const onBack = () => {
-    if (route.backPrint) debugLog(route.backPrint);
-    back();
-  };
 
   const openFullMap = () => {
     const cw = s.selected === 1;
@@ -107,7 +95,7 @@ export function RoutePage({ route }: { route: RouteConfig }) {
       <header className="route-header" style={{ background: dark ? '#000000' : '#D8F1FF', color: textColour }}>
         <div className="route-header__inset" />
         <div className="route-header__row">
-          <button type="button" className="route-iconbtn" aria-label="Back" onClick={onBack} style={{ color: textColour }}>
+          <button type="button" className="route-iconbtn" aria-label="Back" onClick={back} style={{ color: textColour }}>
             <BackArrowIcon size={r(24)} />
           </button>
           <div className="route-time" style={{ fontSize: globals.fontSize2, margin: `0 ${2.5 * textScale}px` }} data-testid="time-label">

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { headerBackToMain, headerPopToHome, leavingRules } from '../../app/leaving';
 import { ROUTE_CONFIGS, SMALL_MAP_STYLE, type PageId } from './routes';
 
 describe('route configurations', () => {
@@ -30,6 +31,7 @@ describe('route configurations', () => {
       expect(r.tryAgainAsksCams).toBe(asksCams);
       expect(r.renewMapAfterTimes).toBe(renew);
       expect(r.directionTitle).toBe(direction === 'jb2sg' ? 'TO SINGAPORE' : 'TO JOHOR');
+      expect(leavingRules[r.leavingPage].backArrow).toBe(direction === 'jb2sg' ? headerPopToHome : headerBackToMain);
       // The test point of each placement is leg 1's badge.
       expect(r.cw.points[0].item).toEqual({ kind: 'badge', leg: 1 });
       expect(r.sl.points[0].item).toEqual({ kind: 'badge', leg: 1 });

@@ -2,6 +2,7 @@
 // direction ids, "getTimes" fields, map centres and zoom, overlay points, chart
 // names, ad unit, visibility keys, event names and the per-page differences.
 
+import type { LeavingPage } from '../../app/leaving';
 import { config } from '../../config';
 import type { LatLng, MapStyleRule } from '../../platform/mapView';
 import type { Anchor } from './overlays';
@@ -55,8 +56,8 @@ export interface RouteConfig {
   bannerUnit: string;
   /** Switch events: Causeway → 2nd Link, 2nd Link → Causeway. */
   switchEvents: { toSl: string; toCw: string };
-  /** The pages to Johor name their back arrow `headerBackToMain` and print "BACK TO MAIN". */
-  backPrint: string | null;
+  /** Which leaving rules apply: the back arrow is `headerPopToHome` to Singapore, `headerBackToMain` to Johor. */
+  leavingPage: LeavingPage;
   /** Whether "Try Again" asks "getCams" again (to Singapore only). */
   tryAgainAsksCams: boolean;
   /** Whether the shown map is made anew after each good "getTimes" (`Sg2jbCW` only). */
@@ -209,7 +210,6 @@ const TO_SINGAPORE = {
   baseZoom: 13,
   cw: TO_SG_CW,
   sl: TO_SG_SL,
-  backPrint: null,
   tryAgainAsksCams: true,
   renewMapAfterTimes: false,
   lifecyclePrint: 'jb2sgCW RESUME=',
@@ -222,7 +222,6 @@ const TO_JOHOR = {
   baseZoom: 12.8,
   cw: TO_JB_CW,
   sl: TO_JB_SL,
-  backPrint: 'BACK TO MAIN',
   tryAgainAsksCams: false,
   lifecyclePrint: 'sg2jbCW RESUME=',
   printsAdBody: false,
@@ -232,6 +231,7 @@ export const ROUTE_CONFIGS: Record<PageId, RouteConfig> = {
   jb2sg2l: {
     ...TO_SINGAPORE,
     pageId: 'jb2sg2l',
+    leavingPage: 'Jb2sg2L',
     firstCrossing: 2,
     bannerUnit: config.adUnitJb2sg2lBanner,
     switchEvents: { toSl: 'jb2sg2l_cw22l', toCw: 'jb2sg2l_2l2cw' },
@@ -240,6 +240,7 @@ export const ROUTE_CONFIGS: Record<PageId, RouteConfig> = {
   jb2sgcw: {
     ...TO_SINGAPORE,
     pageId: 'jb2sgcw',
+    leavingPage: 'Jb2sgCW',
     firstCrossing: 1,
     bannerUnit: config.adUnitJb2sgcwBanner,
     switchEvents: { toSl: 'jb2sgcw_cw22l', toCw: 'jb2sgcw_2l2cw' },
@@ -248,6 +249,7 @@ export const ROUTE_CONFIGS: Record<PageId, RouteConfig> = {
   sg2jb2l: {
     ...TO_JOHOR,
     pageId: 'sg2jb2l',
+    leavingPage: 'Sg2jb2L',
     firstCrossing: 2,
     bannerUnit: config.adUnitSg2jb2lBanner,
     switchEvents: { toSl: 'sg2jb2l_cw22l', toCw: 'sg2jb2l_2l2cw' },
@@ -256,6 +258,7 @@ export const ROUTE_CONFIGS: Record<PageId, RouteConfig> = {
   sg2jbcw: {
     ...TO_JOHOR,
     pageId: 'sg2jbcw',
+    leavingPage: 'Sg2jbCW',
     firstCrossing: 1,
     bannerUnit: config.adUnitSg2jbcwBanner,
     switchEvents: { toSl: 'sg2jbcw_cw22l', toCw: 'sg2jbcw_2l2cw' },

@@ -144,6 +144,8 @@ export function useRoutePage(route: RouteConfig, onSwitchEvent: (name: string) =
     try {
       body = await dataServer.request('getTimes');
     } catch {
+      // A failed load does not count: the next run of the rule loads again.
+      stamp.current = NOT_LOADED;
       if (alive() && fresh()) openDialogRef.current();
       return;
     }
@@ -157,6 +159,7 @@ export function useRoutePage(route: RouteConfig, onSwitchEvent: (name: string) =
         const kept = (err as PartialReadError<RouteTimes>).kept;
         set((s) => applyTimes(s, kept, false, false));
       }
+      stamp.current = NOT_LOADED;
       openDialogRef.current();
     }
   }, [alive, route, set, timesSeq]);

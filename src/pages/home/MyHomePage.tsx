@@ -2,7 +2,7 @@
 // full-screen spinner. Its state and work live in HomeController; this file
 // wires the platform to it and draws its view.
 
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
 import { debugLog } from '../../app/debug';
@@ -317,5 +317,5 @@ function useNavigationHandlers(nav: NavigatorApi, ctl: HomeController | null) {
     [ctl],
   );
 
-  return { openRoute, openTile, openBanner };
+  return useMemo(() => ({ openRoute, openTile, openBanner }), [openRoute, openTile, openBanner]);
 }

@@ -1,7 +1,7 @@
 // The home page's list: the two direction cards, the hint, the tiles, the
 // banner carousel and the Trending Cams carousel.
 
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FONT } from '../../app/fonts';
 import { globals, getTextScale, roundHalfAway } from '../../app/globals';
@@ -232,7 +232,8 @@ function BannerSlide({ banner, width, dark, onOpen }: { banner: HomeBanner; widt
   );
 }
 
-export function OverviewList({ view, ctl, width, dark, covered, handlers }: ListProps) {
+/** Re-drawn only when its inputs change (not on every move of a pull). */
+export const OverviewList = memo(function OverviewList({ view, ctl, width, dark, covered, handlers }: ListProps) {
   const { t } = useTranslation();
   const order = cardOrder(view.countryName, view.dataReady);
   const card = (i: 0 | 1): ReactNode => (
@@ -304,4 +305,4 @@ export function OverviewList({ view, ctl, width, dark, covered, handlers }: List
       <div style={{ height: 2 * px(50) }} />
     </div>
   );
-}
+});

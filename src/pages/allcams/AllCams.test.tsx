@@ -366,6 +366,18 @@ describe('AllCams: ad slot', () => {
     expect(server.callsOf('logAdData').map((c) => c.fields[1])).toEqual([['adType', 'click']]);
   });
 
+  it("the retry icon of a failed ad picture fetches it again and is not a click on the ad", async () => {
+    await open();
+    toList();
+    fireEvent.error(screen.getByAltText('camsAd'));
+    vi.spyOn(Math, 'random').mockReturnValue(0.75);
+    fireEvent.click(within(adArea()).getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(srcs()).toContain('https://ads.example/a.png?rdm=%2B749999');
+    expect(launcher.opened).toEqual([]);
+    expect(events.events()).toEqual([]);
+  });
+
   it.each([
     ['an empty link', 'https://ads.example/a.png#p##1#d', [], []],
     ['a link that cannot open', 'https://ads.example/a.png#p#intent://x#1#d', ['d'], ['intent://x']],

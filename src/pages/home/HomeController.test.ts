@@ -205,6 +205,23 @@ describe('set-up and travel times', () => {
     expect(h.ui.showServerError).not.toHaveBeenCalled();
   });
 
+  it('an older failure opens its dialog but does not undo the newer load that follows', async () => {
+    await started();
+    h.server.hold('getTimes');
+    vi.setSystemTime(new Date(2026, 2, 2, 10, 5, 0));
+    h.c.onRefresh();
+    vi.setSystemTime(new Date(2026, 2, 2, 10, 10, 0));
+    h.c.onRefresh();
+    const [older, newer] = h.server.callsOf('getTimes').slice(1);
+    older.fail();
+    await flush();
+    expect(h.ui.showServerError).toHaveBeenCalledTimes(1);
+    newer.reply(TIMES);
+    await flush();
+    h.c.onRefresh();
+    expect(h.server.callsOf('getTimes')).toHaveLength(3);
+  });
+
   it('changes nothing and opens no dialog once released', async () => {
     h.server.hold('getTimes');
     await started();

@@ -282,7 +282,7 @@ export class HomeController {
     } catch (err) {
       if (!this.takeTurn(seq)) return;
       debugLog(err instanceof RequestFailure && err.status !== undefined ? 'WTF1' : 'WTF2');
-      this.timesFailed(err instanceof RequestFailure && err.status !== undefined ? 'SET STATE 10' : 'SET STATE 11');
+      this.timesFailed(seq, err instanceof RequestFailure && err.status !== undefined ? 'SET STATE 10' : 'SET STATE 11');
       return;
     }
     if (!this.takeTurn(seq)) return;
@@ -318,7 +318,7 @@ export class HomeController {
       debugLog('WTF2', err);
       // The display text was read before the numbers failed; it stays.
       if (err instanceof TimesReadError && err.timeLabel !== undefined) this.view = { ...this.view, timeLabel: err.timeLabel };
-      this.timesFailed('SET STATE 11');
+      this.timesFailed(seq, 'SET STATE 11');
     }
   }
 
@@ -333,9 +333,10 @@ export class HomeController {
     return true;
   }
 
-  private timesFailed(note: string): void {
-    // A failed load does not count: the next run of the rule loads again.
-    this.stamp.current = NOT_LOADED;
+  private timesFailed(seq: number, note: string): void {
+    // A failed load does not count: the next run of the rule loads again
+    // (unless a newer load is already under way, which then counts).
+    if (seq === this.timesIssued) this.stamp.current = NOT_LOADED;
     this.set({ pullRefreshing: false, dataReady: true, loaderOff: true, revealed: true }, note);
     this.ui.showServerError(() => this.reloadPage());
   }

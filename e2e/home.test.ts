@@ -299,3 +299,32 @@ test.describe('navigation and returns', () => {
       .toContain('home_banner1');
   });
 });
+
+test.describe('banner carousel', () => {
+  /** Place of the banner in view (from 0), read from where the banners stand. */
+  const shownBanner = (page: Page) =>
+    page.evaluate(() => {
+      const region = document.querySelector('[aria-label="Banners"]')!.getBoundingClientRect();
+      const slides = [...document.querySelectorAll('[aria-label="Banners"] .veloro-carousel__slide')];
+      return slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left - region.left) < 2);
+    });
+
+  test('turns every interval seconds and holds while another page lies on top', async ({ page, demo }) => {
+    demo.scenario.bannerInterval = '2';
+    await page.clock.install();
+    await seed(page);
+    await open(page);
+    await expect(page.getByTestId('home-banner')).toHaveCount(2);
+    expect(await shownBanner(page)).toBe(0);
+    await page.clock.runFor(2000 + 1000);
+    await expect.poll(() => shownBanner(page)).toBe(1);
+
+    await page.locator('[data-tile="forecast"]').click();
+    await expect(page.getByTestId('forecastMenu')).toBeVisible();
+    await page.clock.runFor(3 * 3000);
+    expect(await shownBanner(page)).toBe(1);
+    await page.goBack();
+    await page.clock.runFor(2000 + 1000);
+    await expect.poll(() => shownBanner(page)).toBe(0);
+  });
+});

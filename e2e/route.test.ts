@@ -46,9 +46,11 @@ function world(lat: number, lng: number, zoom: number): [number, number] {
   return [((lng + 180) / 360) * scale, (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * scale];
 }
 
-async function touchPull(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
+/** A one-finger drag as the touch screen reports it. */
+async function touchDrag(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
+  const step = toY > fromY ? 20 : -20;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let y = fromY; y <= toY; y += 20) {
+  for (let y = fromY; step > 0 ? y <= toY : y >= toY; y += step) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -100,6 +102,18 @@ test.describe('route pages to Singapore', () => {
     expect(await list(page).evaluate((el) => el.scrollTop)).toBe(420);
   });
 
+  test('a drag that begins on the small map scrolls the list; a tap on it does nothing', async ({ page }) => {
+    await openRoute(page, 'jb2sgcw');
+    const box = (await page.getByTestId('small-map').boundingBox())!;
+    await page.getByTestId('small-map').tap({ force: true });
+    await expect(page.getByTestId('gmapfull')).toHaveCount(0);
+    const cdp = await page.context().newCDPSession(page);
+    const startY = Math.round(box.y + box.height * 0.6);
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="route-list"]') !== null, [200, startY])).toBe(true);
+    await touchDrag(cdp, 200, startY, startY - 250);
+    await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  });
+
   test('the overlay badges stand at the Web-Mercator places of their points', async ({ page }) => {
     await openRoute(page, 'jb2sgcw');
     await expect(page.locator('[data-overlay]')).toHaveCount(10);
@@ -129,7 +143,7 @@ test.describe('route pages to Singapore', () => {
     await expect(ring(page, 'cw')).toContainText('11 - 17');
     const cdp = await page.context().newCDPSession(page);
     let from = demo.log.length;
-    await touchPull(cdp, 200, 400, 600);
+    await touchDrag(cdp, 200, 400, 600);
     await expect(page.getByTestId('pull-indicator')).toBeVisible();
     await page.clock.runFor(600);
     await expect(page.getByTestId('pull-indicator')).toBeHidden();

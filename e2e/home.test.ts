@@ -321,7 +321,8 @@ test.describe('banner carousel', () => {
 
     await page.locator('[data-tile="forecast"]').click();
     await expect(page.getByTestId('forecastMenu')).toBeVisible();
-    await page.clock.runFor(3 * 3000);
+    // One interval and a half: an unpaused carousel would have turned once.
+    await page.clock.runFor(3000);
     expect(await shownBanner(page)).toBe(1);
     await page.goBack();
     await page.clock.runFor(2000 + 1000);

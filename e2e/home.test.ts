@@ -276,9 +276,12 @@ test.describe('navigation and returns', () => {
   test('the stored dark mode is restored and the moon/sun button switches it', async ({ page }) => {
     await seed(page, { darkTheme: 'true' });
     await open(page);
+    const bar = () => page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content);
     await expect(home(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect.poll(bar).toBe('#000000');
     await page.getByRole('button', { name: 'Dark Mode' }).click();
     await expect(home(page)).toHaveCSS('background-color', 'rgb(216, 241, 255)');
+    await expect.poll(bar).toBe('#A4E1FF');
     expect(await stored(page, 'darkTheme')).toBe('false');
   });
 

@@ -370,6 +370,16 @@ describe('small maps', () => {
     expect(parseFloat(first.style.left)).toBeCloseTo((103.778537869612 - 103) * 1000, 6);
   });
 
+  it('takes new screen metrics for maps made afterwards; the map shown keeps its camera', async () => {
+    await open(<Jb2sgCW />);
+    act(() => view.set(800, 1280));
+    await flush();
+    expect(maps.views).toHaveLength(1);
+    fireEvent.click(within(screen.getByTestId('ring-2l')).getByRole('button'));
+    await flush();
+    expect(maps.views.map((v) => v.options.zoom)).toEqual([13.11, 13.87]);
+  });
+
   it('keeps a crossing’s offsets across a switch and makes a new map for the crossing shown', async () => {
     await open(<Jb2sgCW />);
     await frames(2);

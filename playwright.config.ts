@@ -1,9 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
-const executablePath = findChromium() ?? undefined;
+import type { WorkerFixtures } from './e2e/fixtures';
 
-export default defineConfig({
+const executablePath = findChromium() ?? undefined;
+// Network-ad tests need a build made with VITE_AD_NETWORK_URL pointing at the demo ad network.
+const adNetworkDist = process.env.VELORO_DIST_ADNET ?? 'dist-adnet';
+
+export default defineConfig<object, WorkerFixtures>({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
@@ -12,6 +16,10 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  projects: [
+    { name: 'app', testIgnore: '**/adnetwork.test.ts' },
+    { name: 'adnetwork', testMatch: '**/adnetwork.test.ts', use: { distDir: adNetworkDist } },
+  ],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

@@ -7,8 +7,8 @@ import { test, expect } from './fixtures';
 // (VITE_AD_NETWORK_URL=/adnetwork/); the default build has no ad network, and
 // these tests skip themselves there.
 
-function buildUsesDemoAdNetwork(): boolean {
-  const assets = join(process.env.VELORO_DIST ?? 'dist', 'assets');
+function buildUsesDemoAdNetwork(distDir: string): boolean {
+  const assets = join(distDir, 'assets');
   try {
     return readdirSync(assets).some((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('/adnetwork/'));
   } catch {
@@ -16,7 +16,7 @@ function buildUsesDemoAdNetwork(): boolean {
   }
 }
 
-test.skip(!buildUsesDemoAdNetwork(), 'the build has no ad network (VITE_AD_NETWORK_URL)');
+test.skip(({ distDir }) => !buildUsesDemoAdNetwork(distDir), 'the build has no ad network (VITE_AD_NETWORK_URL)');
 
 async function openHome(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tutFlag', '1'));

@@ -4,14 +4,15 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startServer, type DemoServer } from '../server/server.ts';
 
-type WorkerFixtures = { demoWorker: DemoServer };
+export type WorkerFixtures = { demoWorker: DemoServer; distDir: string };
 type TestFixtures = { demo: DemoServer };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  /** The built app to serve; the "adnetwork" project points it at a build with the demo ad network. */
+  distDir: [process.env.VELORO_DIST ?? 'dist', { option: true, scope: 'worker' }],
   demoWorker: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startServer({ staticDir: process.env.VELORO_DIST ?? 'dist', control: true });
+    async ({ distDir }, use) => {
+      const server = await startServer({ staticDir: distDir, control: true });
       await use(server);
       await server.close();
     },

@@ -13,19 +13,20 @@ const steps = [
   ['lint', ['eslint', '.', '--max-warnings', '0']],
   ['unit and component tests', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json']],
   ['build', ['vite', 'build', '--logLevel', 'warn']],
+  ['build with the demo ad network', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-adnet'], { VITE_AD_NETWORK_URL: '/adnetwork/' }],
 ];
 const failed = [];
-for (const [name, args] of steps) {
+for (const [name, args, env] of steps) {
   console.log(`\n== ${name}`);
-  if ((await run(npx, args)) !== 0) failed.push(name);
+  if ((await run(npx, args, { env: { ...process.env, ...env } })) !== 0) failed.push(name);
 }
 if (!chromium) {
   failed.push('end-to-end tests (no Chromium)');
-} else if (failed.includes('build')) {
+} else if (failed.some((f) => f.startsWith('build'))) {
   failed.push('end-to-end tests (no build)');
 } else {
   console.log('\n== end-to-end tests');
-  const code = await run(npx, ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium, VELORO_DIST: 'dist' } });
+  const code = await run(npx, ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium, VELORO_DIST: 'dist', VELORO_DIST_ADNET: 'dist-adnet' } });
   if (code !== 0) failed.push('end-to-end tests');
 }
 if (failed.length) {

@@ -18,6 +18,7 @@ import type { CrossingNo, RouteConfig } from './routes';
 export const SUMMARY_FAILURE = 'There was a problem reaching our server. Please try again.';
 export const RESUME_LIMIT_MS = 300_000;
 
+/** `cw…` fields are the Causeway's, `sl…` the 2nd Link's, on every page (the pages to Johor once named them `…CW` and `…2L`). */
 export interface RouteState {
   cwLeg1: number;
   cwLeg2: number;

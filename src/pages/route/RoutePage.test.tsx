@@ -261,6 +261,47 @@ describe('other replies', () => {
   });
 });
 
+describe('pushes and retries', () => {
+  it.each([
+    ['Sg2jb2L, 2nd Link', <Sg2jb2L />, 12.8, 'To Johor via 2nd Link: 7 mins'],
+    ['Sg2jbCW, Causeway', <Sg2jbCW />, 13.8, 'To Johor via Causeway: 3 mins'],
+    ['Jb2sgCW, Causeway', <Jb2sgCW />, 14, 'To Singapore via Causeway: 11 mins'],
+  ])('%s: "Expand map" opens the full map with that crossing’s values', async (_name, page, zoom, label) => {
+    await open(page);
+    fireEvent.click(screen.getByRole('button', { name: /Google Live Traffic/ }));
+    await flush();
+    expect(screen.getByTestId('gmapfull-label')).toHaveTextContent(label);
+    expect(maps.last?.options).toMatchObject({ zoom, interactive: true });
+  });
+
+  it('the zoom icon opens the crossing’s expanded page with its camera text and the page’s token', async () => {
+    server.answer('getCamNames', 'One#Two#Three#');
+    await open(<Jb2sg2L />);
+    const token = /rdm=%2B(\d+)$/.exec(screen.getAllByRole('img', { name: '1' })[0].getAttribute('src') ?? '')?.[1];
+    fireEvent.click(screen.getByRole('button', { name: 'Expand cameras' }));
+    await flush();
+    expect(server.callsOf('getCamNames')[0].fields).toEqual([
+      ['direction', 'jb2sg'],
+      ['location', '2l'],
+      ['language', 'en'],
+    ]);
+    const rows = screen.getAllByTestId('expanded-row');
+    expect(rows).toHaveLength(3);
+    expect(rows[0].querySelector('img')?.getAttribute('src')).toBe(`https://img.test/sl1.jpg?rdm=%2B${token}`);
+  });
+
+  it('a failed tile’s retry draws a new token for the page’s pictures', async () => {
+    await open(<Jb2sgCW />);
+    const img = () => screen.getAllByRole('img', { name: '1' })[0];
+    const before = img().getAttribute('src');
+    fireEvent.error(img());
+    fireEvent.click(screen.getAllByRole('button', { name: 'Retry' })[0]);
+    await flush();
+    expect(img().getAttribute('src')).not.toBe(before);
+    expect(img().getAttribute('src')).toMatch(/^https:\/\/img\.test\/cw1\.jpg\?rdm=%2B\d+$/);
+  });
+});
+
 describe('camera grid rows', () => {
   it.each([
     ['three files', 'a#b#c#', [['a', 'b'], ['c', null]]],

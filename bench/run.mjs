@@ -6,6 +6,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium, devices } from 'playwright-core';
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 import { npx, run } from '../scripts/run.mjs';
 import { scenarios } from './scenarios.mjs';
@@ -35,15 +36,7 @@ async function main() {
   const debugPort = await freePort();
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      `--remote-debugging-port=${debugPort}`,
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [`--remote-debugging-port=${debugPort}`, ...CHROMIUM_ARGS],
   });
   const rows = [];
   try {

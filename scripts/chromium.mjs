@@ -24,3 +24,13 @@ function isExecutable(p) {
     return false;
   }
 }
+
+/** Flags for Chromium on this closed network: no background connections, no GPU. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

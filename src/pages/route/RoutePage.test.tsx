@@ -222,6 +222,24 @@ describe('"getTimes" failures', () => {
     expect(h.queryByTestId('route-page-jb2sgcw')).not.toBeInTheDocument();
   });
 
+  it('an older failed load neither opens a dialog nor undoes the newer load’s stamp', async () => {
+    server.hold('getTimes');
+    await open(<Jb2sgCW />);
+    vi.setSystemTime(new Date(2026, 11, 31, 14, 7, 0));
+    act(() => life.resume());
+    await flush();
+    const [older, newer] = server.callsOf('getTimes');
+    newer.reply(TIMES);
+    await flush();
+    older.fail();
+    await flush();
+    expect(screen.queryByText('Oops.')).not.toBeInTheDocument();
+    const before = server.calls.length;
+    act(() => life.resume());
+    await flush();
+    expect(server.calls.length).toBe(before);
+  });
+
   it('ignores a "getTimes" reply older than one already shown', async () => {
     server.hold('getTimes');
     await open(<Jb2sgCW />);

@@ -145,9 +145,10 @@ export function useRoutePage(route: RouteConfig, onSwitchEvent: (name: string) =
     try {
       body = await dataServer.request('getTimes');
     } catch {
-      // A failed load does not count: the next run of the rule loads again.
+      // Only the newest load decides; a failed one does not count, so the next run of the rule loads again.
+      if (!fresh()) return;
       stamp.current = NOT_LOADED;
-      if (alive() && fresh()) openDialogRef.current();
+      if (alive()) openDialogRef.current();
       return;
     }
     debugLog('Server Response:', body);

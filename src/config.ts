@@ -29,8 +29,6 @@ export const config = {
   /** Ad network: base URL of the web adapter's creatives; empty means every ad load fails. */
   adNetworkBaseUrl: setting('VITE_AD_NETWORK_URL', ''),
   adUnitHomeInterstitial: setting('VITE_AD_UNIT_HOME_INTERSTITIAL', 'home-interstitial'),
-  adUnitJb2sgBanner: setting('VITE_AD_UNIT_JB2SG_BANNER', 'jb2sg-banner'),
-  adUnitSg2jbBanner: setting('VITE_AD_UNIT_SG2JB_BANNER', 'sg2jb-banner'),
   /** Each route page has its own banner unit. */
   adUnitJb2sg2lBanner: setting('VITE_AD_UNIT_JB2SG2L_BANNER', 'jb2sg2l-banner'),
   adUnitJb2sgcwBanner: setting('VITE_AD_UNIT_JB2SGCW_BANNER', 'jb2sgcw-banner'),

@@ -30,6 +30,8 @@ export interface HouseAdSlotProps {
   scrollRoot?: RefObject<Element | null>;
   className?: string;
   style?: CSSProperties;
+  /** Class of the ad picture. */
+  imageClassName?: string;
 }
 
 export function HouseAdSlot(props: HouseAdSlotProps) {
@@ -51,6 +53,7 @@ function HouseAd({
   scrollRoot,
   className,
   style,
+  imageClassName,
 }: HouseAdSlotProps) {
   return (
     <VisibilityDetector
@@ -86,6 +89,7 @@ function HouseAd({
           spinnerColor={spinnerColor}
           retryIconColor={spinnerColor}
           onRetry={onRetry}
+          className={imageClassName}
         />
       </div>
     </VisibilityDetector>

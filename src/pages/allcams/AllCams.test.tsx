@@ -292,6 +292,8 @@ describe('AllCams: refresh rule, lifecycle and pull', () => {
 
 describe('AllCams: ad slot', () => {
   const adArea = () => screen.getByTestId('gallery-house-ad');
+  // The tappable area of the ad.
+  const tapAd = () => fireEvent.click(within(adArea()).getByRole('link'));
   const showAd = (fraction: number) =>
     act(() => {
       for (const o of observed) o.cb([{ isIntersecting: fraction > 0, intersectionRatio: fraction, target: o.el } as IntersectionObserverEntry], {} as IntersectionObserver);
@@ -359,7 +361,7 @@ describe('AllCams: ad slot', () => {
   it('a click logs the description alone, opens the link, then reports the click', async () => {
     await open();
     toList();
-    fireEvent.click(adArea());
+    tapAd();
     await flush();
     expect(events.events()).toEqual(['camsAd']);
     expect(launcher.opened).toEqual(['https://ads.example/go']);
@@ -385,7 +387,7 @@ describe('AllCams: ad slot', () => {
     server.answer('getAd3p4', answer);
     await open();
     toList();
-    fireEvent.click(adArea());
+    tapAd();
     await flush();
     expect(events.events()).toEqual(logged);
     expect(launcher.refused).toEqual(refused);

@@ -8,7 +8,8 @@ import { debugLog } from '../../app/debug';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
 import { closeDialog, useLeaving } from '../../app/leaving';
-import { showDialog, useRouteArgs } from '../../app/navigator';
+import { showDialog } from '../../app/navigator';
+import { useCountryName } from '../../app/countryData';
 import { usePageAlive } from '../../app/pageGuard';
 import { useDarkTheme } from '../../app/theme';
 import { NetworkImage, type ImageStatus } from '../../components/NetworkImage';
@@ -96,8 +97,7 @@ function Picture({ url, pageToken, pageRender, bandHeight, boxWidth, boxHeight, 
 
 export function CarInfo() {
   const { t } = useTranslation();
-  const args = useRouteArgs<{ countryName?: string }>();
-  const countryName = args?.countryName;
+  const countryName = useCountryName();
   const dark = useDarkTheme();
   const back = useLeaving('CarInfo');
   const alive = usePageAlive();
@@ -153,7 +153,7 @@ export function CarInfo() {
   const row = (children: ReactNode, tinted = true): ReactNode => (
     <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0', background: tinted ? band : undefined }}>{children}</div>
   );
-  const divider = <hr style={{ border: 'none', borderTop: `1px solid ${dark ? '#212121' : '#E0E0E0'}`, margin: 0 }} />;
+  const divider = <hr style={{ border: 'none', borderTop: `1px solid ${dark ? '#212121' : '#F5F5F5'}`, margin: 0 }} />;
   const linkText = (label: string, onClick: () => void): ReactNode => (
     <button
       type="button"

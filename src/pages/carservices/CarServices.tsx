@@ -8,7 +8,8 @@ import { debugLog } from '../../app/debug';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
 import { useLeaving } from '../../app/leaving';
-import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { useNavigator } from '../../app/navigator';
+import { useCountryName } from '../../app/countryData';
 import { usePageAlive } from '../../app/pageGuard';
 import { useDarkTheme } from '../../app/theme';
 import { showServerError } from '../../components/ServerErrorDialog';
@@ -66,8 +67,7 @@ const font = (weight: number, size: number) => ({ fontFamily: "'Open Sans', sans
 export function CarServices() {
   const { t } = useTranslation();
   const nav = useNavigator();
-  const args = useRouteArgs<{ countryName?: string }>();
-  const countryName = args?.countryName ?? '';
+  const countryName = useCountryName();
   const dark = useDarkTheme();
   const back = useLeaving('CarServices');
   const alive = usePageAlive();

@@ -10,6 +10,7 @@ import { useFontSizeRule } from '../../app/fontSizes';
 import { FONT } from '../../app/fonts';
 import { globals, roundHalfAway, getTextScale } from '../../app/globals';
 import { useIsTopPage, useNavigator, type NavigatorApi } from '../../app/navigator';
+import type { CountryData } from '../../app/countryData';
 import { themeChangeProvider, useDarkTheme } from '../../app/theme';
 import { precacheImage } from '../../components/NetworkImage';
 import { showServerError } from '../../components/ServerErrorDialog';
@@ -271,7 +272,7 @@ function useNavigationHandlers(nav: NavigatorApi, ctl: HomeController | null) {
   const openTile = useCallback(
     (tile: TileId) => {
       if (!ctl) return;
-      const country = { countryName: ctl.view.countryName };
+      const country: CountryData = { countryName: ctl.view.countryName };
       const browser = (event: string, link: string, build: () => React.ReactNode) => {
         void analytics.logEvent(event);
         globals.carServicesUrl = link;

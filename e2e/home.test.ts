@@ -23,6 +23,17 @@ const count = (demo: { log: { identifier: string }[] }, identifier: string) => d
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const houseAd = (page: Page) => page.getByTestId('house-interstitial');
 
+/** A mouse dragged down from the top of the list. */
+async function mousePullDown(page: Page): Promise<void> {
+  const box = (await page.getByTestId('home-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 150, { steps: 6 });
+  await page.mouse.up();
+}
+
 /** A finger dragged down from the top of the list (touch events through the browser's input). */
 async function pullDown(page: Page): Promise<void> {
   const box = (await page.getByTestId('home-scroll').boundingBox())!;
@@ -70,6 +81,13 @@ test.describe('travel times', () => {
       await expect(page.locator('.home-heading').first()).toHaveText(first);
       await expect(spinner(page)).toHaveCount(0);
       await expect(timeLabel(page)).toHaveText(/^Updated \d\d:\d\d [AP]M$/);
+      // The whole text shows, centred on the screen, between the two icon groups.
+      const label = await timeLabel(page).evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return { cut: e.scrollWidth > e.clientWidth, centre: r.left + r.width / 2, screen: window.innerWidth };
+      });
+      expect(label.cut).toBe(false);
+      expect(Math.abs(label.centre - label.screen / 2)).toBeLessThan(1);
     });
   }
 
@@ -115,22 +133,30 @@ test.describe('refresh rule under the phone clock', () => {
     expect(await stored(page, 'appOpenCount')).toBe('2');
   });
 
-  test('pull-to-refresh: the same block shows the phone time, the next block loads, never the full spinner', async ({ page, demo }) => {
-    await page.clock.install({ time: new Date('2026-03-02T10:02:00+08:00') });
-    await seed(page);
-    await open(page);
-    await pullDown(page);
-    await expect(page.getByTestId('pull-indicator')).toBeVisible();
-    await expect(spinner(page)).toHaveCount(0);
-    await expect(timeLabel(page)).toHaveText(/^10:0[23]$/);
-    await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
-    expect(count(demo, 'getTimes')).toBe(1);
+  for (const [how, pull] of [
+    ['finger', pullDown],
+    ['mouse', mousePullDown],
+  ] as const) {
+    test(`pull-to-refresh by ${how}: the same block shows the phone time, the next block loads, never the full spinner`, async ({
+      page,
+      demo,
+    }) => {
+      await page.clock.install({ time: new Date('2026-03-02T10:02:00+08:00') });
+      await seed(page);
+      await open(page);
+      await pull(page);
+      await expect(page.getByTestId('pull-indicator')).toBeVisible();
+      await expect(spinner(page)).toHaveCount(0);
+      await expect(timeLabel(page)).toHaveText(/^10:0[23]$/);
+      await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+      expect(count(demo, 'getTimes')).toBe(1);
 
-    await page.clock.fastForward('03:00');
-    await pullDown(page);
-    await expect.poll(() => count(demo, 'getTimes')).toBe(2);
-    await expect(timeLabel(page)).toHaveText(/^Updated /);
-  });
+      await page.clock.fastForward('03:00');
+      await pull(page);
+      await expect.poll(() => count(demo, 'getTimes')).toBe(2);
+      await expect(timeLabel(page)).toHaveText(/^Updated /);
+    });
+  }
 
   test('coming back from the background loads at once', async ({ page, demo }) => {
     await seed(page);

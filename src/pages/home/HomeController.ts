@@ -31,6 +31,7 @@ import {
 import type { AdError, AdRequest, InterstitialAd } from '../../platform/ads';
 import { isGranted, type LocationPort } from '../../platform/location';
 import type { ReviewPort } from '../../platform/review';
+import { FadeController } from './bannerFade';
 import { REVIEW_COUNTS, reportNumber, reportSpeed, singaporeDateText } from './homeLogic';
 
 export interface HomeView {
@@ -148,6 +149,9 @@ export class HomeController {
 
   private unsubscribeLinks: (() => void) | null = null;
 
+  /** The one fade of all home banners (800 ms). */
+  readonly fadecontroller2 = new FadeController(800);
+
   constructor(
     private readonly deps: HomeDeps,
     private readonly ui: HomeUi,
@@ -196,6 +200,7 @@ export class HomeController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.fadecontroller2.dispose();
     this.interstitialAd?.dispose();
     this.interstitialAd = null;
     this.unsubscribeLinks?.();

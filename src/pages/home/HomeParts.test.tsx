@@ -107,6 +107,42 @@ describe('OverviewList', () => {
     expect(screen.queryByRole('region', { name: 'Banners' })).toBeNull();
   });
 
+  it('all banners share one fade: a banner that loads runs it, one that loads anew or fails sets it back', () => {
+    vi.useFakeTimers();
+    const ctl = idleController();
+    const banners = (second: string) => [
+      { imageUrl: 'http://img/a_en.jpg', linkUrl: '', eventName: 'a' },
+      { imageUrl: second, linkUrl: '', eventName: 'b' },
+    ];
+    const draw = (second: string) => (
+      <OverviewList
+        view={{ ...initialHomeView(), homeBannersOn: true, homeBanners: banners(second) }}
+        ctl={ctl}
+        width={400}
+        dark={false}
+        covered={false}
+        handlers={handlers()}
+      />
+    );
+    const { rerender } = renderWithI18n(draw('http://img/b_en.jpg'));
+    const opacity = (alt: string) => Number(screen.getByAltText(alt).style.opacity);
+    act(() => fireEvent.load(screen.getByAltText('a')));
+    act(() => vi.advanceTimersByTime(400));
+    expect(opacity('a')).toBeCloseTo(0.5, 1);
+    act(() => vi.advanceTimersByTime(500));
+    expect(opacity('a')).toBe(1);
+    // The second banner fails: the first one drops back to transparent and stays so.
+    act(() => fireEvent.error(screen.getByAltText('b')));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(opacity('a')).toBe(0);
+    // A new picture starts loading (still 0), then loads: both fade in together.
+    rerender(draw('http://img/c_en.jpg'));
+    expect(opacity('b')).toBe(0);
+    act(() => fireEvent.load(screen.getByAltText('b')));
+    act(() => vi.advanceTimersByTime(900));
+    expect([opacity('a'), opacity('b')]).toEqual([1, 1]);
+  });
+
   it('a failed trending camera retries with a new token; the other pictures keep theirs until the next rebuild', () => {
     const ctl = idleController();
     const view = { ...initialHomeView(), trendingCams: ['a.jpg', 'b.jpg'], trendingCamCount: 2, cacheBuster: '7' };

@@ -2,7 +2,7 @@
 // full-screen spinner. Its state and work live in HomeController; this file
 // wires the platform to it and draws its view.
 
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent, type TouchEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
 import { debugLog } from '../../app/debug';
@@ -149,25 +149,41 @@ export function MyHomePage() {
 
   const handlers = useNavigationHandlers(nav, ctl);
 
-  const onTouchStart = (ev: TouchEvent) => {
-    if (view.pinchLock || ev.touches.length !== 1) return;
+  // A pull is a drag down from the top of the list, by finger or by mouse.
+  const pullStart = (y: number) => {
+    if (view.pinchLock) return;
     if ((listRef.current?.scrollTop ?? 0) > 0) return;
-    setPull({ startY: ev.touches[0].clientY, dy: 0 });
+    setPull({ startY: y, dy: 0 });
   };
-  const onTouchMove = (ev: TouchEvent) => {
-    if (!pull) return;
-    if (ev.touches.length !== 1) {
-      setPull(null);
-      return;
-    }
-    setPull({ ...pull, dy: ev.touches[0].clientY - pull.startY });
+  const pullMove = (y: number) => {
+    if (pull) setPull({ ...pull, dy: y - pull.startY });
   };
-  const onTouchEnd = () => {
+  const pullEnd = () => {
     const pulled = pull !== null && pull.dy >= PULL_TRIGGER;
     setPull(null);
     if (!pulled || !ctl || indicator) return;
     setIndicator(true);
     void ctl.pullToRefresh().then(() => setIndicator(false));
+  };
+  const onTouchStart = (ev: TouchEvent) => {
+    if (ev.touches.length === 1) pullStart(ev.touches[0].clientY);
+  };
+  const onTouchMove = (ev: TouchEvent) => {
+    if (!pull) return;
+    if (ev.touches.length !== 1) setPull(null);
+    else pullMove(ev.touches[0].clientY);
+  };
+  // Touch has its own events above; these serve a mouse (or pen) drag.
+  const onPointerDown = (ev: PointerEvent) => {
+    if (ev.pointerType === 'touch' || ev.button !== 0) return;
+    // No pointer capture: it would take the click away from the row or tile under the mouse.
+    pullStart(ev.clientY);
+  };
+  const onPointerMove = (ev: PointerEvent) => {
+    if (ev.pointerType !== 'touch') pullMove(ev.clientY);
+  };
+  const onPointerUp = (ev: PointerEvent) => {
+    if (ev.pointerType !== 'touch') pullEnd();
   };
 
   const iconSize = roundHalfAway(getTextScale() * 24);
@@ -233,8 +249,13 @@ export function MyHomePage() {
         style={{ background: dark ? '#000000' : '#ffffff', overflowY: view.pinchLock ? 'hidden' : 'auto', color: dark ? '#d9d9d9' : '#404040' }}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
+        onTouchEnd={pullEnd}
         onTouchCancel={() => setPull(null)}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={(ev) => ev.pointerType !== 'touch' && setPull(null)}
+        onPointerLeave={(ev) => ev.pointerType !== 'touch' && pullEnd()}
       >
         {(indicator || pullOffset > 0) && (
           <div

@@ -9,11 +9,12 @@ import { imageUrl } from '../../app/refresh';
 import { assetImage } from '../../assets/images';
 import { Carousel } from '../../components/Carousel';
 import { Dots } from '../../components/Dots';
-import { NetworkImage } from '../../components/NetworkImage';
+import { NetworkImage, type ImageStatus } from '../../components/NetworkImage';
 import { PinchZoom } from '../../components/PinchZoom';
 import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
 import { carColour, carCount, type HomeBanner, type RouteId } from '../../protocol/readers/home';
 import type { HomeController, HomeView } from './HomeController';
+import { useFadeValue, type FadeController } from './bannerFade';
 import { bannerHeight } from './homeLogic';
 
 /** `textScale` × k, to the nearest whole number. */
@@ -211,8 +212,22 @@ function TrendingSlide({ ctl, cam, cacheBuster, width, dark }: { ctl: HomeContro
   );
 }
 
-function BannerSlide({ banner, width, dark, onOpen }: { banner: HomeBanner; width: number; dark: boolean; onOpen: () => void }) {
+function BannerSlide({
+  banner,
+  fade,
+  width,
+  dark,
+  onOpen,
+}: {
+  banner: HomeBanner;
+  fade: FadeController;
+  width: number;
+  dark: boolean;
+  onOpen: () => void;
+}) {
   const height = bannerHeight(width);
+  const [status, setStatus] = useState<ImageStatus>('loading');
+  const opacity = useFadeValue(fade);
   return (
     <button type="button" className="home-banner" data-testid="home-banner" onClick={onOpen} style={{ height }}>
       <NetworkImage
@@ -222,11 +237,17 @@ function BannerSlide({ banner, width, dark, onOpen }: { banner: HomeBanner; widt
         width={width * 0.975}
         height={height}
         radius={10}
-        fadeInMs={800}
         spinnerSize={30}
         spinnerColor={dark ? SPINNER_DARK : SPINNER_LIGHT}
         errorContent={<img src={assetImage('homeaderror')} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />}
+        onStatusChange={(next) => {
+          setStatus(next);
+          // One fade for all banners: loading or failing sets it back, loading done runs it on.
+          if (next === 'loaded') fade.forward();
+          else fade.reset();
+        }}
         style={{ border: '0.5px solid #B3B5B9' }}
+        imgStyle={{ opacity: status === 'loaded' ? opacity : 0, transition: 'none' }}
       />
     </button>
   );
@@ -271,7 +292,7 @@ export const OverviewList = memo(function OverviewList({ view, ctl, width, dark,
             autoplayIntervalMs={view.bannerInterval * 1000}
             paused={covered}
             slides={view.homeBanners.map((b, i) => (
-              <BannerSlide key={i} banner={b} width={width} dark={dark} onOpen={() => handlers.openBanner(b)} />
+              <BannerSlide key={i} banner={b} fade={ctl.fadecontroller2} width={width} dark={dark} onOpen={() => handlers.openBanner(b)} />
             ))}
           />
         </>

@@ -19,6 +19,9 @@ interface Hooks {
     pushNamed(name: string, args?: unknown): void;
     pushPlain(name: string): void;
     innerDepth(): number;
+    openDialog(text: string): void;
+    dialogCount(): number;
+    historyStep(): unknown;
   };
   globals: Record<string, unknown>;
   theme: { setDarkTheme(v: boolean): void };
@@ -35,6 +38,10 @@ function hooks(page: Page) {
     pushPlain: (name: string) =>
       page.evaluate((n) => (window as unknown as { veloroTest: Hooks }).veloroTest.navigator.pushPlain(n), name),
     depth: () => page.evaluate(() => (window as unknown as { veloroTest: Hooks }).veloroTest.navigator.innerDepth()),
+    openDialog: (text: string) =>
+      page.evaluate((t) => (window as unknown as { veloroTest: Hooks }).veloroTest.navigator.openDialog(t), text),
+    dialogs: () => page.evaluate(() => (window as unknown as { veloroTest: Hooks }).veloroTest.navigator.dialogCount()),
+    historyStep: () => page.evaluate(() => (window as unknown as { veloroTest: Hooks }).veloroTest.navigator.historyStep()),
     global: (name: string) =>
       page.evaluate((n) => (window as unknown as { veloroTest: Hooks }).veloroTest.globals[n], name),
     setGlobal: (name: string, value: unknown) =>
@@ -178,4 +185,57 @@ test('screen views are sent for named routes only, and "/" on every return home'
   await page.goBack();
   await expect.poll(h.depth).toBe(1);
   await expect.poll(h.screens).toEqual(['/', '/settings', '/', '/']);
+});
+
+test.describe('system back on the web', () => {
+  test('closes the top dialog first, then the page beneath; the home page stays', async ({ page }) => {
+    await storePreferences(page, { tutFlag: '1' });
+    await page.goto('./');
+    await expect(innerShell(page)).toBeVisible();
+    const h = hooks(page);
+    await h.push('/settings');
+    await expect.poll(h.depth).toBe(2);
+    await h.openDialog('A dialog');
+    await expect(page.getByText('A dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('A dialog')).toHaveCount(0);
+    expect(await h.depth()).toBe(2);
+    await page.goBack();
+    await expect.poll(h.depth).toBe(1);
+    await page.goBack();
+    await expect(innerShell(page)).toBeVisible();
+    expect(await h.depth()).toBe(1);
+  });
+
+  test('pages and dialogs closed inside the app give their history entries back, so every later back closes something', async ({
+    page,
+  }) => {
+    await storePreferences(page, { tutFlag: '1' });
+    await page.goto('./');
+    await expect(innerShell(page)).toBeVisible();
+    const h = hooks(page);
+    for (const route of ['/settings', '/carinfo', '/jb2sgcw']) {
+      await h.push(route, { countryName: 'Singapore' });
+      await expect.poll(h.depth).toBe(2);
+      await topInnerPage(page).getByRole('button', { name: 'Back' }).first().tap();
+      await expect.poll(h.depth).toBe(1);
+    }
+    await h.push('/settings');
+    await h.openDialog('Closed by its button');
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByText('Closed by its button')).toHaveCount(0);
+    // Only the settings page's entry is left above the guard.
+    await expect.poll(h.historyStep).toBe(2);
+    await page.goBack();
+    await expect.poll(h.depth).toBe(1);
+    await expect.poll(h.historyStep).toBe(1);
+
+    // A forward over an old entry is undone, and the next page still leaves by one back.
+    await page.goForward();
+    await expect.poll(h.historyStep).toBe(1);
+    await h.push('/allcams');
+    await expect.poll(h.depth).toBe(2);
+    await page.goBack();
+    await expect.poll(h.depth).toBe(1);
+  });
 });

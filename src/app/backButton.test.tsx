@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installBackButton } from './backButton';
-import { DialogHost, Navigator, NavigatorStore, openDialogCount, resetDialogsForTest, showDialog } from './navigator';
+import { installBackButton, type HistoryHost } from './backButton';
+import { DialogHost, Navigator, NavigatorStore, openDialogCount, resetDialogsForTest, showDialog, useNavigator } from './navigator';
 
 let uninstall: () => void = () => {};
 afterEach(() => {
@@ -64,5 +64,123 @@ describe('system back on the web', () => {
     });
     popTo(2);
     expect(store.depth).toBe(2);
+  });
+});
+
+/** A session history of one document: traversals of `go` wait for `flush`, as the browser's do. */
+class FakeHistory implements HistoryHost {
+  entries: unknown[] = [null];
+  index = 0;
+  private readonly pending: number[] = [];
+  private readonly listeners = new Set<(ev: PopStateEvent) => void>();
+  readonly history = {
+    pushState: (state: unknown) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), state];
+      this.index += 1;
+    },
+    replaceState: (state: unknown) => {
+      this.entries[this.index] = state;
+    },
+    go: (delta?: number) => {
+      this.pending.push(delta ?? 0);
+    },
+  };
+  addEventListener(_type: 'popstate', fn: (ev: PopStateEvent) => void): void {
+    this.listeners.add(fn);
+  }
+  removeEventListener(_type: 'popstate', fn: (ev: PopStateEvent) => void): void {
+    this.listeners.delete(fn);
+  }
+  /** The user's back (or forward) button. */
+  traverse(delta: number): void {
+    const to = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    if (to === this.index) return;
+    this.index = to;
+    const ev = new PopStateEvent('popstate', { state: this.entries[to] });
+    act(() => {
+      for (const l of [...this.listeners]) l(ev);
+    });
+  }
+  /** Runs the traversals the app asked for. */
+  flush(): void {
+    while (this.pending.length > 0) this.traverse(this.pending.shift() ?? 0);
+  }
+  get step(): unknown {
+    return this.entries[this.index];
+  }
+}
+
+function Closable({ name }: { name: string }) {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => nav.pop(true)}>
+      close {name}
+    </button>
+  );
+}
+
+describe('web back after closes inside the app', () => {
+  function setup() {
+    const fake = new FakeHistory();
+    uninstall = installBackButton(fake);
+    const ref: { current: NavigatorStore | null } = { current: null };
+    render(
+      <>
+        <Navigator home={<p>home</p>} routes={{}} storeRef={ref} systemBack />
+        <DialogHost />
+      </>,
+    );
+    const store = ref.current as NavigatorStore;
+    const push = (name: string) =>
+      act(() => {
+        void store.push(<Closable name={name} />);
+      });
+    return { fake, store, push };
+  }
+
+  it('a page closed by its arrow gives its entry back, so the next back closes the page below', () => {
+    const { fake, store, push } = setup();
+    push('a');
+    push('b');
+    fireEvent.click(screen.getByText('close b'));
+    fake.flush();
+    expect(fake.step).toEqual({ veloroStep: 2 });
+    fake.traverse(-1);
+    expect(store.depth).toBe(1);
+    // At the root the back closes nothing and the guard comes back.
+    fake.traverse(-1);
+    expect(store.depth).toBe(1);
+    expect(fake.step).toEqual({ veloroStep: 1 });
+  });
+
+  it('a dialog closed by its button gives its entry back; a push before the browser has moved still gets one', () => {
+    const { fake, store, push } = setup();
+    push('a');
+    let handle: { close(): void } = { close: () => {} };
+    act(() => {
+      handle = showDialog(() => <p>dialog</p>);
+    });
+    act(() => handle.close());
+    // The app pushes again before the traversal back has run.
+    push('b');
+    fake.flush();
+    expect(fake.step).toEqual({ veloroStep: 3 });
+    fake.traverse(-1);
+    expect(store.depth).toBe(2);
+    fake.traverse(-1);
+    expect(store.depth).toBe(1);
+  });
+
+  it('the browser forward over an old entry is undone, so a back never falls on nothing', () => {
+    const { fake, store, push } = setup();
+    push('a');
+    fake.traverse(-1);
+    expect(store.depth).toBe(1);
+    fake.traverse(+1);
+    fake.flush();
+    expect(fake.step).toEqual({ veloroStep: 1 });
+    push('b');
+    fake.traverse(-1);
+    expect(store.depth).toBe(1);
   });
 });

@@ -1,11 +1,12 @@
 // Wires the system back to the navigator. On Android, Capacitor's
 // `backButton`; on the web the History API: every page or dialog that the
-// back can close adds a history entry, and `popstate` closes one thing per
-// step. The web never leaves the app by the back; Android exits at the root.
+// back can close has a history entry, one closed in the app gives its entry
+// back, and `popstate` closes one thing per step. The web never leaves the
+// app by the back; Android exits at the root.
 
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { setForwardStepListener, systemBack } from './navigator';
+import { setForwardStepListener, setInAppCloseListener, systemBack } from './navigator';
 
 interface StepState {
   veloroStep: number;
@@ -19,8 +20,15 @@ function stepOf(state: unknown): number {
   return 0;
 }
 
+/** What the web adapter needs of the window: its history and `popstate`. */
+export interface HistoryHost {
+  history: Pick<History, 'pushState' | 'replaceState' | 'go'>;
+  addEventListener(type: 'popstate', listener: (ev: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (ev: PopStateEvent) => void): void;
+}
+
 /** Returns an uninstall function (for tests). */
-export function installBackButton(win: Window = window): () => void {
+export function installBackButton(win: HistoryHost = window): () => void {
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener('backButton', () => {
       if (!systemBack()) void App.exitApp();
@@ -31,30 +39,60 @@ export function installBackButton(win: Window = window): () => void {
   }
 
   const history = win.history;
-  // Step 0 is the app's own entry, step 1 a guard above it so a back at the root stays in the app.
+  // Step 0 is the app's own entry, step 1 a guard above it so a back at the
+  // root stays in the app; above the guard one entry per page or dialog open.
   history.replaceState({ veloroStep: 0 }, '');
   history.pushState({ veloroStep: 1 }, '');
   let current = 1;
+  let open = 0;
+  // A traversal of our own is under way: its `popstate` closes nothing.
+  let moving = false;
+
+  // Brings the history in line with what is open: entries of pages closed in
+  // the app are gone back over, so the next back always closes something.
+  const sync = (): void => {
+    if (moving) return;
+    const want = open + 1;
+    if (current > want) {
+      moving = true;
+      history.go(want - current);
+      return;
+    }
+    while (current < want) {
+      current += 1;
+      history.pushState({ veloroStep: current }, '');
+    }
+  };
 
   setForwardStepListener(() => {
-    current += 1;
-    history.pushState({ veloroStep: current }, '');
+    open += 1;
+    sync();
+  });
+  setInAppCloseListener(() => {
+    open = Math.max(0, open - 1);
+    sync();
   });
 
   const onPop = (ev: PopStateEvent): void => {
     const step = stepOf(ev.state);
+    if (moving) {
+      moving = false;
+      current = step;
+      sync();
+      return;
+    }
     const backSteps = current - step;
     current = step;
-    // Entries left by pages closed in-app are skipped one back at a time, each closing the top thing.
-    for (let i = 0; i < backSteps; i++) systemBack();
-    if (current < 1) {
-      current = 1;
-      history.pushState({ veloroStep: 1 }, '');
+    // One thing closes per step back (a jump of several steps closes several).
+    for (let i = 0; i < backSteps; i++) {
+      if (systemBack()) open = Math.max(0, open - 1);
     }
+    sync();
   };
   win.addEventListener('popstate', onPop);
   return () => {
     win.removeEventListener('popstate', onPop);
     setForwardStepListener(null);
+    setInAppCloseListener(null);
   };
 }

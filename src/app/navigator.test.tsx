@@ -244,6 +244,18 @@ describe('dialogs', () => {
     expect(onPop).toHaveBeenCalledTimes(1);
     expect(store.depth).toBe(1);
   });
+  it('a dialog does not cover the page beneath it: that page still counts as on top', () => {
+    setup();
+    const home = screen.getByText('home 0');
+    expect(home).toHaveAttribute('data-top', 'true');
+    let d!: ReturnType<typeof showDialog>;
+    act(() => {
+      d = showDialog(() => <p>over home</p>);
+    });
+    expect(home).toHaveAttribute('data-top', 'true');
+    act(() => d.close());
+    expect(home).toHaveAttribute('data-top', 'true');
+  });
 });
 
 describe('nested navigators', () => {

@@ -53,6 +53,8 @@ interface BackTarget {
 
 const backTargets = new Set<BackTarget>();
 let onForwardStep: (() => void) | null = null;
+let onInAppClose: (() => void) | null = null;
+let inSystemBack = false;
 
 /**
  * Called once per page or dialog that the system back can close, so the web
@@ -63,17 +65,35 @@ export function setForwardStepListener(fn: (() => void) | null): void {
 }
 
 /**
+ * Called once per such page or dialog that closes by other means than the
+ * system back (a back arrow, a dialog button), so the web adapter can drop
+ * the history entry it added for it.
+ */
+export function setInAppCloseListener(fn: (() => void) | null): void {
+  onInAppClose = fn;
+}
+
+function closedInApp(): void {
+  if (!inSystemBack) onInAppClose?.();
+}
+
+/**
  * The system back: closes the top dialog, else pops the top page of the
  * innermost navigator on screen. Returns false when there is nothing to close
  * (the caller then leaves the app); a shell's root page is never popped.
  */
 export function systemBack(): boolean {
-  if (dialogs.closeTop()) return true;
-  const targets = [...backTargets].filter((t) => t.active()).sort((a, b) => b.level - a.level);
-  for (const t of targets) {
-    if (t.back()) return true;
+  inSystemBack = true;
+  try {
+    if (dialogs.closeTop()) return true;
+    const targets = [...backTargets].filter((t) => t.active()).sort((a, b) => b.level - a.level);
+    for (const t of targets) {
+      if (t.back()) return true;
+    }
+    return false;
+  } finally {
+    inSystemBack = false;
   }
-  return false;
 }
 
 // ---------------------------------------------------------------------------
@@ -168,6 +188,7 @@ export class NavigatorStore {
     this.entries = this.entries.filter((e) => e.key !== key);
     this.emit();
     this.reportTop();
+    if (this.countsForBack) closedInApp();
     entry.resolve(result);
     return true;
   }
@@ -209,7 +230,11 @@ export function useRouteArgs<T>(): T | undefined {
   return useEntry('useRouteArgs').entry.args as T | undefined;
 }
 
-/** True while no other page lies on top of this one (in its navigator and the ones around it). */
+/**
+ * True while no other page lies on top of this one (in its navigator and the
+ * ones around it). A dialog is not a page: the page beneath an open dialog
+ * still counts as on top, as the toolkit's own route does.
+ */
 export function useIsTopPage(): boolean {
   return useContext(EntryContext)?.isTop ?? true;
 }
@@ -385,6 +410,7 @@ class DialogStore {
       if (!this.list.some((d) => d.key === key)) return;
       this.list = this.list.filter((d) => d.key !== key);
       this.emit();
+      closedInApp();
       settle(r);
     };
     this.list = [

@@ -12,12 +12,20 @@ import { themeChangeProvider } from './theme';
 
 // The shell with stand-in pages, whatever the real route table points at.
 vi.mock('./routes', async () => {
-  const { PlaceholderPage } = await import('../pages/placeholders/PlaceholderPage');
+  const { useLeaving } = await import('./leaving');
+  function StandIn({ page }: { page: 'Jb2sgCW' | 'Settings' }) {
+    const onBack = useLeaving(page);
+    return (
+      <button type="button" aria-label="Back" onClick={onBack}>
+        {page}
+      </button>
+    );
+  }
   return {
     buildMyHomePage: () => <p>home page</p>,
     innerRoutes: {
-      '/jb2sgcw': () => <PlaceholderPage page="Jb2sgCW" title="route" />,
-      '/settings': () => <PlaceholderPage page="Settings" title="settings" />,
+      '/jb2sgcw': () => <StandIn page="Jb2sgCW" />,
+      '/settings': () => <StandIn page="Settings" />,
     },
     outerRoutes: {},
   };

@@ -3,7 +3,8 @@
 import { dataServer } from '../protocol/client';
 import { currentAnalytics, RecordingAnalytics } from '../platform/analytics';
 import { globals } from './globals';
-import { systemBack } from './navigator';
+import { createElement } from 'react';
+import { openDialogCount, showDialog, systemBack } from './navigator';
 import { innerRoutes } from './routes';
 import { shells } from './shells';
 import { themeChangeProvider } from './theme';
@@ -40,6 +41,15 @@ const navigatorHooks = {
   outerDepth: (): number => shells.outer?.depth ?? 0,
   /** The system back, without the history (the History API path is `page.goBack()`). */
   back: (): boolean => systemBack(),
+  /** Opens a plain dialog on the root layer with one button that closes it. */
+  openDialog(text: string): void {
+    showDialog((close) =>
+      createElement('div', { className: 'test-dialog' }, createElement('p', null, text), createElement('button', { type: 'button', onClick: () => close() }, 'Close')),
+    );
+  },
+  dialogCount: (): number => openDialogCount(),
+  /** The step the web history stands on (one per page or dialog open above the guard). */
+  historyStep: (): unknown => (window.history.state as { veloroStep?: unknown } | null)?.veloroStep,
 };
 
 function analyticsRecords(): unknown[] {

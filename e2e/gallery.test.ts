@@ -66,9 +66,15 @@ const cameraToken = async (page: Page) => {
 
 test.describe('camera gallery', () => {
   test('opens from "View all" with both crossings as carousels; the list view is remembered after a reload', async ({ page, demo }) => {
+    Object.assign(demo.scenario, { interAd: 'house', interCloseDelay: '0' });
     await seed(page);
     await openHome(page);
     await openGallery(page);
+    // The home page's interstitial rule runs first: its interstitial covers the gallery.
+    const interstitial = page.getByTestId('house-interstitial');
+    await expect(interstitial).toBeVisible();
+    await interstitial.getByRole('button', { name: 'Close ad' }).click();
+    await expect(interstitial).toHaveCount(0);
     await expect(gallery(page).getByRole('heading', { level: 1 })).toHaveText('Traffic Cams');
     await expect(gallery(page).getByRole('heading', { level: 2 })).toHaveText(['Causeway', '2nd Link']);
     const causeway = page.getByTestId('carousel-Causeway');
@@ -83,6 +89,7 @@ test.describe('camera gallery', () => {
     await expect(page.getByTestId('list-2nd-link').getByText('Linkedua Bridge')).toBeVisible();
     expect(await stored(page, 'currentView')).toBe('view1');
 
+    demo.scenario.interAd = 'hidead';
     await page.reload();
     await expect(home(page)).toBeVisible();
     await openGallery(page);
@@ -137,6 +144,26 @@ test.describe('camera gallery', () => {
 });
 
 test.describe('travel info', () => {
+  for (const [country, first, second] of [
+    ['Singapore', 'TO JOHOR', 'TO SINGAPORE'],
+    ['Malaysia', 'TO SINGAPORE', 'TO JOHOR'],
+  ]) {
+    test(`for ${country} on top, the toll and fee sections put ${first} first`, async ({ page }) => {
+      await seed(page, { currentCountry: country });
+      await openHome(page);
+      await page.locator('[data-tile="carinfo"]').click();
+      const sections = carInfo(page).locator('section > button');
+      await sections.nth(2).click();
+      await sections.nth(3).click();
+      await expect(carInfo(page).getByRole('heading', { level: 3 })).toHaveText([first, second, first, second]);
+      const order = await carInfo(page)
+        .locator('[data-testid^="tolls-"], [data-testid^="fees-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      const d = (h: string) => (h === 'TO JOHOR' ? 'toJohor' : 'toSingapore');
+      expect(order).toEqual([`tolls-${d(first)}`, `tolls-${d(second)}`, `fees-${d(first)}`, `fees-${d(second)}`]);
+    });
+  }
+
   test('shows the six sections with the demo values, TO SINGAPORE first for Malaysia, and opens its links', async ({ page, context }) => {
     const opened = await launched(context);
     await seed(page, { currentCountry: 'Malaysia' });
@@ -266,6 +293,15 @@ test.describe('car services and the in-app browser', () => {
     expect(pages).toEqual([]);
     await browser(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Value your Malaysian car');
+
+    // A link for another window and a script's window.open both stay inside the frame.
+    for (const open of [frame.getByRole('link', { name: 'Offers in a new window' }), frame.getByRole('button', { name: 'Open offers' })]) {
+      await open.click();
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Our offers');
+      await browser(page).getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Value your Malaysian car');
+    }
+    expect(pages).toEqual([]);
   });
 
   test('the home page partner tile opens the same browser', async ({ page }) => {

@@ -38,11 +38,13 @@ export function partnerPage(name: string, ctx: { scenario: Record<string, string
 <h1 id="partner-heading">${escapeXml(heading)}</h1>
 <p>Trusted dealers, fair prices, fast paperwork.</p>
 ${onward}
+<p><a id="blank-link" href="/partner/next.html" target="_blank">Offers in a new window</a> · <button id="open-window" type="button">Open offers</button></p>
 <p><button id="two-messages" type="button">Two messages</button></p>
 <p><a id="call-link" href="tel:+6560000000">Call us</a> · <a id="mail-link" href="mailto:hello@partner.invalid">Write to us</a></p>
 <p><a id="video-link" href="${escapeXml(ctx.scenario.partnerVideoLink ?? 'https://blocked.invalid/watch?v=1')}">Watch our video</a></p>
 <script>
 function toaster(text) { window.parent.postMessage({ channel: 'Toaster', message: String(text) }, '*'); }
+document.getElementById('open-window').addEventListener('click', function () { window.open('/partner/next.html', '_blank'); });
 document.getElementById('two-messages').addEventListener('click', function () { toaster('First message'); toaster('Second message'); });
 ${send}
 </script>

@@ -183,13 +183,22 @@ class IframeController implements BrowserController {
           if (!this.disposed) this.options.onExternalLink(href);
           return;
         }
-        // A link to another window (target="_blank") opens as the sandbox allows.
-        if (a.target !== '' && a.target !== '_self') return;
+        // Also a link meant for another window (target="_blank"): nothing leaves the frame.
         e.preventDefault();
         this.replaceWith(url, null);
       },
       true,
     );
+    // A script's window.open loads in the frame as well, under the same rules.
+    w.open = (target?: string | URL): Window | null => {
+      if (this.disposed || target === undefined) return null;
+      const href = String(target);
+      if (isBlockedUrl(href, this.options.blockedPrefix)) return null;
+      const url = resolveBrowserUrl(href, w.location.href);
+      if (url === null) this.options.onExternalLink(href);
+      else this.replaceWith(url, null);
+      return null;
+    };
   }
 
   private replaceWith(url: string, step: Step): void {

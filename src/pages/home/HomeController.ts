@@ -429,10 +429,6 @@ export class HomeController {
     setTimeout(() => this.set({ pinchLock: false }, 'SET STATE 28'), 200);
   }
 
-  renewCacheBuster(): void {
-    this.set({ cacheBuster: newCacheBuster() });
-  }
-
   /** A new token without a rebuild: the caller reloads its own picture, the others take it at the next rebuild. */
   renewCacheBusterQuietly(): string {
     const token = newCacheBuster();

@@ -207,9 +207,14 @@ describe('house interstitial', () => {
     const img = () => screen.getByTestId('house-interstitial').querySelector('img')!;
     act(() => fireEvent.error(img()));
     const before = ctl.view.cacheBuster;
+    const rebuilds = vi.fn();
+    ctl.subscribe(rebuilds);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     expect(openDialogCount()).toBe(1);
+    // The shared token is new, the picture asks with it, and the home page is not rebuilt for it.
     expect(ctl.view.cacheBuster).not.toBe(before);
+    expect(img().getAttribute('src')).toBe(`https://ads/i.png?rdm=%2B${ctl.view.cacheBuster}`);
+    expect(rebuilds).not.toHaveBeenCalled();
     act(() => fireEvent.load(img()));
     act(() => fireEvent.load(img()));
     await flush();

@@ -15,6 +15,8 @@ export function HouseInterstitial({ ctl, close }: { ctl: HomeController; close: 
   const dark = useDarkTheme();
   const view = useSyncExternalStore(ctl.subscribe, ctl.getView, ctl.getView);
   const slot = ctl.interstitialSlot;
+  // A retry renews the home page's shared token but reloads only this picture now.
+  const [ownToken, setOwnToken] = useState<string | null>(null);
   const [closeShown, setCloseShown] = useState(slot.closeDelay <= 0);
   useEffect(() => {
     if (slot.closeDelay <= 0) return;
@@ -38,7 +40,7 @@ export function HouseInterstitial({ ctl, close }: { ctl: HomeController; close: 
         }}
       >
         <NetworkImage
-          src={imageUrl(slot.imageUrl, '', view.cacheBuster)}
+          src={imageUrl(slot.imageUrl, '', ownToken ?? view.cacheBuster)}
           alt=""
           fit="contain"
           width="100%"
@@ -47,7 +49,7 @@ export function HouseInterstitial({ ctl, close }: { ctl: HomeController; close: 
           spinnerColor={dark ? SPINNER_DARK : SPINNER_LIGHT}
           retryIconColor={dark ? SPINNER_DARK : SPINNER_LIGHT}
           onLoad={() => ctl.houseImageLoaded()}
-          onRetry={() => ctl.renewCacheBuster()}
+          onRetry={() => setOwnToken(ctl.renewCacheBusterQuietly())}
           style={{ pointerEvents: 'auto' }}
         />
       </div>

@@ -133,6 +133,10 @@ test.describe('forecast and history menus', () => {
     await expect(row(page, 'forecast', 1)).toHaveText('星期五 1日 1月新年');
     await row(page, 'forecast', 1).tap();
     await expect(chartPage(page, 'forecast').getByTestId('day-info')).toContainText('星期五 1日 1月');
+    // The axis label turns as one line, its Chinese characters with it, rather than standing stacked upright.
+    const axis = chartPage(page, 'forecast').locator('.fc-axis-y > span').first();
+    await expect(axis).toHaveText('完成时间 (分钟)');
+    expect(await axis.evaluate((e) => getComputedStyle(e).textOrientation)).toBe('sideways');
   });
 
   test('a failing list shows "Oops." and "Try Again" asks again', async ({ page, demo }) => {

@@ -70,6 +70,7 @@ test.describe('settings', () => {
     await expect(settingsPage(page)).toHaveCount(0);
     expect(await lastPage(page)).toBe('home');
     expect(await page.evaluate(() => (window.veloroTest!.globals as { appCountry: string }).appCountry)).toBe('Malaysia');
+    await expect(page.locator('.home-heading')).toHaveText(['TO SINGAPORE', 'TO JOHOR']);
   });
 
   test('the avatar dialog offers the server list and the chosen one becomes the car icon', async ({ page, demo }) => {

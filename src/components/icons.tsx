@@ -1,4 +1,5 @@
-// Small line icons for the settings rows and dialog buttons, drawn for this app.
+// The line icons of the settings rows, the dialog buttons, the app bar and the
+// day menus, drawn for this app.
 
 import type { ReactElement } from 'react';
 
@@ -15,7 +16,8 @@ export type IconName =
   | 'arrow_back'
   | 'close'
   | 'done'
-  | 'broken_image';
+  | 'broken_image'
+  | 'lock';
 
 const PATHS: Record<IconName, ReactElement> = {
   translate: (
@@ -68,6 +70,13 @@ const PATHS: Record<IconName, ReactElement> = {
   arrow_back: <path d="M20 12H5M11 5l-7 7 7 7" />,
   close: <path d="M6 6l12 12M18 6L6 18" />,
   done: <path d="M5 12.5l4.5 4.5L19 7.5" />,
+  lock: (
+    <>
+      <rect x="5" y="10.5" width="14" height="10.5" rx="2" />
+      <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
+      <circle cx="12" cy="15.75" r="1.25" fill="currentColor" />
+    </>
+  ),
   broken_image: (
     <>
       <path d="M4 4h16v16H4z" />
@@ -80,7 +89,7 @@ const PATHS: Record<IconName, ReactElement> = {
 export function Icon({ name, size }: { name: IconName; size: number }) {
   return (
     <svg
-      className="settings-icon"
+      className="veloro-icon"
       width={size}
       height={size}
       viewBox="0 0 24 24"
@@ -91,6 +100,7 @@ export function Icon({ name, size }: { name: IconName; size: number }) {
       strokeLinejoin="round"
       aria-hidden="true"
       data-icon={name}
+      style={{ flex: 'none' }}
     >
       {PATHS[name]}
     </svg>

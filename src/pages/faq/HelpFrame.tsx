@@ -4,10 +4,9 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useFontSizeRule } from '../../app/fontSizes';
-import { getTextScale, roundHalfAway } from '../../app/globals';
 import { useLeaving } from '../../app/leaving';
 import { useDarkTheme } from '../../app/theme';
-import { AppBar } from '../settings/AppBar';
+import { AppBar } from '../../components/AppBar';
 import '../settings/settings.css';
 
 export function HelpFrame({ page, titleKey, children }: { page: 'Faq' | 'Disclaimer'; titleKey: string; children: ReactNode }) {
@@ -18,7 +17,7 @@ export function HelpFrame({ page, titleKey, children }: { page: 'Faq' | 'Disclai
   const back = useLeaving(page);
   return (
     <div className={`settings-page ${dark ? 'is-dark' : 'is-light'}`}>
-      <AppBar title={t(titleKey)} onBack={back} iconSize={roundHalfAway(getTextScale() * 24)} fontSize={sizes.fontSize2} />
+      <AppBar title={t(titleKey)} onBack={back} fontSize={sizes.fontSize2} />
       <div className="settings-scroll help-scroll">{children}</div>
     </div>
   );

@@ -13,7 +13,7 @@ import { NetworkImage, type ImageStatus } from '../../components/NetworkImage';
 import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
 import { translateMore } from '../../i18n/translateMore';
 import { viewport } from '../../platform/viewport';
-import { AppBar } from './AppBar';
+import { AppBar } from '../../components/AppBar';
 import {
   CHART_LETTERS,
   chartUrl,

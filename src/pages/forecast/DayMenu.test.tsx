@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugLog } from '../../app/debug';
 import { globals, resetGlobalsForTest } from '../../app/globals';
 import { openDialogCount, resetDialogsForTest, systemBack } from '../../app/navigator';
 import { renderPage } from '../../app/testing';
@@ -57,7 +58,7 @@ describe('day menus', () => {
     expect(rows().map((r) => Number(r.dataset.place))).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(rows().filter((r) => r.dataset.locked).map((r) => Number(r.dataset.place))).toEqual(locked);
     for (const r of rows()) {
-      expect(r.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(r.dataset.locked ? 'lock' : 'next');
+      expect(r.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(r.dataset.locked ? 'lock' : 'navigate_next');
     }
     expect(within(rows()[0]).getByText('Fri 1 Jan')).toBeInTheDocument();
   });
@@ -69,6 +70,21 @@ describe('day menus', () => {
     await open('forecast', body);
     expect(rows()).toHaveLength(0);
     expect(screen.getByText('Charts are updated between 1am and 2am daily.')).toBeInTheDocument();
+  });
+
+  it.each([
+    { menu: 'forecast' as const, body: forecastBody, lines: [['Server Response:', forecastBody]] },
+    { menu: 'history' as const, body: historyBody, lines: [['Server Response:', historyBody], ['SET STATE 13']] },
+  ])('$menu prints the reply and its rebuild', async ({ menu, body, lines }) => {
+    setDebugLog(true);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await open(menu, body);
+      expect(log.mock.calls).toEqual(lines);
+    } finally {
+      log.mockRestore();
+      setDebugLog(false);
+    }
   });
 
   it('shows nothing for fields a short line lacks', async () => {

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } 
 import { useTranslation } from 'react-i18next';
 import { debugLog } from '../../app/debug';
 import { useFontSizeRule } from '../../app/fontSizes';
+import { FONT } from '../../app/fonts';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
 import { useLeaving, type LeavingPage } from '../../app/leaving';
 import { useNavigator } from '../../app/navigator';
@@ -15,8 +16,8 @@ import { translateMore } from '../../i18n/translateMore';
 import { analytics } from '../../platform/analytics';
 import { dataServer } from '../../protocol/client';
 import { menuDays, splitDayList, type MenuDay } from '../../protocol/readers/forecast';
-import { AppBar } from './AppBar';
-import { Icon } from './icons';
+import { AppBar } from '../../components/AppBar';
+import { Icon } from '../../components/icons';
 import { throttleStamp } from './throttle';
 import './forecast.css';
 
@@ -29,6 +30,8 @@ export interface MenuConfig {
   lockFrom: number | null;
   /** Analytics event of a tap that opens a chart page. */
   event: string;
+  /** The console line of the rebuild after a list has come (the history menu's is the shared refresh line). */
+  rebuildLine: string | null;
   /** Whether a line carries the reference-data text. */
   withReference: boolean;
   /** The chart page of a day and its route argument. */
@@ -62,8 +65,9 @@ export function DayMenu({ config }: { config: MenuConfig }) {
     }
     debugLog('Server Response:', body);
     if (!alive()) return;
+    if (config.rebuildLine !== null) debugLog(config.rebuildLine);
     setReplyLines(splitDayList(body));
-  }, [config.identifier, alive]);
+  }, [config.identifier, config.rebuildLine, alive]);
 
   const throttled = useCallback(() => {
     const stamp = throttleStamp(lastFetchStamp.current, new Date());
@@ -115,11 +119,11 @@ export function DayMenu({ config }: { config: MenuConfig }) {
                 onClick={() => open(day)}
               >
                 <span className="fc-row-text">
-                  <span style={{ fontSize: sizes.fontSize3, fontWeight: 600 }}>{translateMore(day.dateText, lang)}</span>
+                  <span style={{ fontSize: sizes.fontSize3, fontFamily: FONT.semiBold, fontWeight: 600 }}>{translateMore(day.dateText, lang)}</span>
                   <br />
-                  <span style={{ fontSize: sizes.fontSize6, fontWeight: 400 }}>{translateMore(day.eventText, lang)}</span>
+                  <span style={{ fontSize: sizes.fontSize6, fontFamily: FONT.regular, fontWeight: 400 }}>{translateMore(day.eventText, lang)}</span>
                 </span>
-                <Icon name={locked ? 'lock' : 'next'} size={sizes.fontSize1} />
+                <Icon name={locked ? 'lock' : 'navigate_next'} size={sizes.fontSize1} />
               </button>
               <div className="fc-divider" />
             </div>

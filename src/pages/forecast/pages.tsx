@@ -26,6 +26,7 @@ export const forecastMenuConfig: MenuConfig = {
   noteKey: 'Charts are updated between 1am and 2am daily.',
   lockFrom: 7,
   event: 'view_forecast',
+  rebuildLine: null,
   withReference: true,
   chartPage(day: MenuDay, countryName: string) {
     const args: ForecastData = {
@@ -46,6 +47,7 @@ export const historyMenuConfig: MenuConfig = {
   noteKey: 'Charts are updated between 2am and 3am daily.',
   lockFrom: null,
   event: 'view_history',
+  rebuildLine: 'SET STATE 13',
   withReference: false,
   chartPage(day: MenuDay, countryName: string) {
     const args: HistoryData = { dateText: day.dateText, eventText: day.eventText, dayNumber: day.place, countryName };

@@ -21,13 +21,13 @@ import { viewport } from '../../platform/viewport';
 import { _updateLang } from '../tutorial/updateLang';
 import { Disclaimer } from '../disclaimer/Disclaimer';
 import { Faq } from '../faq/Faq';
-import { AppBar } from './AppBar';
+import { AppBar } from '../../components/AppBar';
 import { images } from './assets';
 import { BUILT_IN_AVATARS, avatarImageUrl } from './avatars';
 import { checkAvatar } from './checkAvatar';
 import { groupChatLink, openContactLink, supportEmailLink } from './contact';
 import { AvatarBody, ChoiceFrame, DestinationBody, LanguageBody, LocationDialog } from './dialogs';
-import { Icon, type IconName } from './icons';
+import { Icon, type IconName } from '../../components/icons';
 import { convertCountry, convertLang, languageEventName } from './texts';
 import './settings.css';
 
@@ -236,7 +236,7 @@ export function Settings() {
 
   return (
     <div className={`settings-page ${dark ? 'is-dark' : 'is-light'}`} data-page="settings">
-      <AppBar title={t('Settings')} onBack={back} iconSize={iconSize} fontSize={sizes.fontSize2} />
+      <AppBar title={t('Settings')} onBack={back} fontSize={sizes.fontSize2} />
       <div className="settings-scroll">
         <div className="settings-gap" />
         {head(t('SETTINGS'))}

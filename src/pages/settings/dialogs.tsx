@@ -9,7 +9,7 @@ import { NetworkImage } from '../../components/NetworkImage';
 import { SPINNER_DARK, SPINNER_LIGHT, Spinner } from '../../components/Spinner';
 import { images } from './assets';
 import { avatarImageUrl, avatarNames, avatarRows } from './avatars';
-import { Icon } from './icons';
+import { Icon } from '../../components/icons';
 import { dialogTexts } from './texts';
 import './settings.css';
 

@@ -342,6 +342,17 @@ describe('resume and return rules', () => {
     expect(h.prefs.get('appOpenCount')).toBe(next);
     expect(h.reviewAsked).toBe(asks);
   });
+
+  it('a preference store that cannot write the count leaves the return otherwise whole', async () => {
+    await started();
+    h.prefs.set = () => {
+      throw new Error('disk full');
+    };
+    h.c.onPageReturn();
+    // An unhandled rejection here would fail the run.
+    await flush();
+    expect(h.reviewAsked).toBe(0);
+  });
 });
 
 describe('restored choices and avatar', () => {

@@ -384,13 +384,13 @@ export class HomeController {
       globals.refreshAfterResume = 0;
     }
     this.onRefresh();
-    void this.requestReview();
+    this.countReturn();
   }
 
   /** The travel-info, car-services, forecast or history page has closed. */
   onPageReturn(): void {
     this.onRefresh();
-    void this.requestReview();
+    this.countReturn();
   }
 
   /** The settings page has closed: take over its choices; not counted. */
@@ -400,6 +400,11 @@ export class HomeController {
   }
 
   // ---- Review count ----
+
+  /** Started, not waited for; a preference store that fails only costs this count. */
+  private countReturn(): void {
+    this.requestReview().catch((err: unknown) => debugLog('appOpenCount not stored:', err instanceof Error ? err.message : String(err)));
+  }
 
   async requestReview(): Promise<void> {
     const stored = await this.deps.prefs.get('appOpenCount').catch(() => null);

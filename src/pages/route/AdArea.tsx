@@ -3,6 +3,7 @@
 // in-house ad with its impression (once per view of a crossing, when more than
 // half of it is visible) and its clicks.
 
+import type { RefObject } from 'react';
 import { BannerAdView } from '../../components/BannerAdView';
 import { HouseAdSlot } from '../../components/HouseAdSlot';
 import type { BannerAd } from '../../platform/ads';
@@ -11,6 +12,8 @@ import type { HouseAdSlot as Slot } from '../../protocol/readers/home';
 export interface AdAreaProps {
   slot: Slot;
   banner: BannerAd;
+  /** The scrolling list the ad's visible share is measured in (the viewport when absent). */
+  scrollRoot?: RefObject<Element | null>;
   cacheBuster: string;
   visibilityKey: string;
   impressionPrint: string;
@@ -20,7 +23,7 @@ export interface AdAreaProps {
   onRetry(): void;
 }
 
-export function AdArea({ slot, banner, cacheBuster, visibilityKey, impressionPrint, spinnerSize, spinnerColor, impressionLogged, onRetry }: AdAreaProps) {
+export function AdArea({ slot, banner, scrollRoot, cacheBuster, visibilityKey, impressionPrint, spinnerSize, spinnerColor, impressionLogged, onRetry }: AdAreaProps) {
   if (slot.imageUrl === 'hidead') return <div className="route-ad route-ad--hidden" />;
   return (
     <HouseAdSlot
@@ -33,6 +36,7 @@ export function AdArea({ slot, banner, cacheBuster, visibilityKey, impressionPri
       spinnerColor={spinnerColor}
       impressionLogged={impressionLogged}
       impressionNote={impressionPrint}
+      scrollRoot={scrollRoot}
       className="route-ad route-ad--house"
       imageClassName="route-ad__image"
     />

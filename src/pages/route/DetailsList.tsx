@@ -1,6 +1,7 @@
 // The details of the crossing shown: map block, ad area, camera grid, today's
 // chart with its texts, and the traffic summary.
 
+import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { globals, roundHalfAway } from '../../app/globals';
 import { debugLog } from '../../app/debug';
@@ -22,6 +23,8 @@ export interface DetailsListProps {
   crossing: CrossingConfig;
   api: RoutePageApi;
   banner: BannerAd;
+  /** The scrolling list: the ad's visible share is measured in it. */
+  scrollRoot: RefObject<HTMLDivElement | null>;
   width: number;
   zoom: number;
   spinnerSize: number;
@@ -91,6 +94,7 @@ export function DetailsList(props: DetailsListProps) {
       <AdArea
         slot={cw ? s.adCw : s.adSl}
         banner={props.banner}
+        scrollRoot={props.scrollRoot}
         cacheBuster={s.cacheBuster}
         visibilityKey={crossing.visibilityKey}
         impressionPrint={crossing.impressionPrint}

@@ -47,8 +47,11 @@ describe('expanded camera pages', () => {
     renderPage(<Jb2sgcwEX cacheBuster="42" cameraFiles="a.jpg#b.jpg#c.jpg#" />);
     await flush();
     expect(captions()).toEqual([]);
-    server.calls[0].reply('Alpha#Beta#Gamma#');
-    await flush();
+    // Answered inside act(), so the rows do not wait on React's real-time scheduler.
+    await act(async () => {
+      server.calls[0].reply('Alpha#Beta#Gamma#');
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(captions()).toEqual(['  1: Alpha', '  2: Beta', '  3: Gamma']);
     expect(screen.getAllByTestId('expanded-row')[0].querySelector('img')?.getAttribute('src')).toBe('https://img.test/a.jpg?rdm=%2B42');
   });

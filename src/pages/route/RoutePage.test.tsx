@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugLog } from '../../app/debug';
 import { globals, resetGlobalsForTest } from '../../app/globals';
 import { openDialogCount, systemBack } from '../../app/navigator';
 import { renderPage } from '../../app/testing';
@@ -33,7 +34,10 @@ let probe: FakeImageProbe;
 const observers: TestObserver[] = [];
 class TestObserver {
   readonly targets: Element[] = [];
-  constructor(private readonly cb: (entries: { intersectionRatio: number; isIntersecting: boolean; target: Element }[]) => void) {
+  constructor(
+    private readonly cb: (entries: { intersectionRatio: number; isIntersecting: boolean; target: Element }[]) => void,
+    readonly options?: IntersectionObserverInit,
+  ) {
     observers.push(this);
   }
   observe(el: Element) {
@@ -93,6 +97,16 @@ afterEach(() => {
 });
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+/**
+ * Answers a held request inside act(): an update made outside it goes to
+ * React's own scheduler, whose real-time task can land before or after the
+ * next fake-timer step depending on the machine's load.
+ */
+const answered = (fn: () => unknown) =>
+  act(async () => {
+    await fn();
+    await vi.advanceTimersByTimeAsync(0);
+  });
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 /** Lets the map's frames pass (the placement runs one frame after the map is ready). */
 async function frames(n: number) {
@@ -216,8 +230,7 @@ describe('"getTimes" failures', () => {
       systemBack();
     });
     await flush();
-    server.callsOf('getTimes')[0].fail();
-    await flush();
+    await answered(() => server.callsOf('getTimes')[0].fail());
     expect(openDialogCount()).toBe(0);
     expect(h.queryByTestId('route-page-jb2sgcw')).not.toBeInTheDocument();
   });
@@ -229,10 +242,8 @@ describe('"getTimes" failures', () => {
     act(() => life.resume());
     await flush();
     const [older, newer] = server.callsOf('getTimes');
-    newer.reply(TIMES);
-    await flush();
-    older.fail();
-    await flush();
+    await answered(() => newer.reply(TIMES));
+    await answered(() => older.fail());
     expect(screen.queryByText('Oops.')).not.toBeInTheDocument();
     const before = server.calls.length;
     act(() => life.resume());
@@ -247,10 +258,8 @@ describe('"getTimes" failures', () => {
     act(() => life.resume());
     await flush();
     const [older, newer] = server.callsOf('getTimes');
-    newer.reply('NEW#1,2#3,4#10,10#1,1');
-    await flush();
-    older.reply('OLD#1,2#3,4#1,1#1,1');
-    await flush();
+    await answered(() => newer.reply('NEW#1,2#3,4#10,10#1,1'));
+    await answered(() => older.reply('OLD#1,2#3,4#1,1#1,1'));
     expect(screen.getByTestId('time-label')).toHaveTextContent('NEW');
     expect(ringText('ring-cw')).toContain('20 - 31');
   });
@@ -470,8 +479,7 @@ describe('small maps', () => {
     server.hold('getTimes');
     await open(<Sg2jbCW />);
     await frames(1);
-    server.callsOf('getTimes')[0].reply(TIMES);
-    await flush();
+    await answered(() => server.callsOf('getTimes')[0].reply(TIMES));
     await frames(6);
     // Only the new map's own placement stored offsets.
     expect(maps.views).toHaveLength(2);
@@ -485,8 +493,7 @@ describe('ad area', () => {
     server.hold('getAd3p4');
     await open(<Jb2sgCW />);
     expect(screen.getByTestId('network-banner')).toBeInTheDocument();
-    server.callsOf('getAd3p4')[0].reply(AD);
-    await flush();
+    await answered(() => server.callsOf('getAd3p4')[0].reply(AD));
     expect(screen.getByTestId('house-ad').querySelector('img')?.getAttribute('src')).toMatch(/^https:\/\/ads\.test\/cw\.png\?rdm=%2B\d+$/);
     fireEvent.click(within(screen.getByTestId('ring-2l')).getByRole('button'));
     await flush();
@@ -518,6 +525,12 @@ describe('ad area', () => {
     expect(events.events()).toContain('sl_promo_impression');
   });
 
+  it('measures the visible share inside the scrolling list, not the screen', async () => {
+    await open(<Jb2sgCW />);
+    expect(observers).toHaveLength(1);
+    expect(observers[0].options?.root).toBe(screen.getByTestId('route-list'));
+  });
+
   it.each(['just one slot|', 'a#b#c#1#d|e#f#g#h'])('a malformed reply (%j) gives both crossings the banner', async (body) => {
     server.answer('getAd3p4', body);
     await open(<Jb2sgCW />);
@@ -529,8 +542,7 @@ describe('ad area', () => {
     const banner = fakeAds.banners[0];
     expect(banner.adUnitId).toBe('jb2sgcw-banner');
     expect(banner.loadRequests).toBe(1);
-    await banner.fail();
-    await advance(0);
+    await answered(() => banner.fail());
     act(() => view.set(412, 916));
     await flush();
     expect(banner.loadRequests).toBe(2);
@@ -539,6 +551,46 @@ describe('ad area', () => {
     });
     await flush();
     expect(banner.disposeCount).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('console lines', () => {
+  let lines: string[];
+  beforeEach(() => {
+    setDebugLog(true);
+    lines = [];
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+  });
+  afterEach(() => setDebugLog(false));
+
+  it.each([
+    ['Jb2sgCW', <Jb2sgCW />, ['jb2sgCW RESUME= jb2sgcw', 'jb2sgCW RESUME= jb2sgcw']],
+    ['Jb2sg2L', <Jb2sg2L />, ['jb2sgCW RESUME= jb2sgcw', 'jb2sgCW RESUME= jb2sgcw']],
+    ['Sg2jbCW', <Sg2jbCW />, []],
+    ['Sg2jb2L', <Sg2jb2L />, []],
+  ])('%s prints its lifecycle line at a pause and a resume', async (_name, page, expected) => {
+    globals.lastPage = 'jb2sgcw';
+    await open(page);
+    act(() => life.pause());
+    act(() => life.resume());
+    await flush();
+    expect(lines.filter((l) => l.includes('RESUME='))).toEqual(expected);
+  });
+
+  it('prints the list flags: built once per view of a crossing, retry after "Try Again"', async () => {
+    server.answer('getTimes', new RequestFailure('status 500', 500));
+    await open(<Jb2sgCW />);
+    const flagLines = () => lines.filter((l) => l.startsWith('RANDOMNUMBER')).map((l) => l.split(' ').slice(-3).join(' '));
+    expect(lines.filter((l) => l === 'EXPANDFLAG0 SD1')).toHaveLength(1);
+    expect(flagLines()[0]).toBe('0 0 #######');
+    expect(flagLines().at(-1)).toBe('1 0 #######');
+    server.answer('getTimes', TIMES);
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await flush();
+    expect(flagLines().at(-1)).toBe('1 1 #######');
+    fireEvent.click(within(screen.getByTestId('ring-2l')).getByRole('button'));
+    await flush();
+    expect(lines.filter((l) => l === 'EXPANDFLAG0 SD1')).toHaveLength(2);
   });
 });
 

@@ -2,7 +2,7 @@
 // pull-to-refresh list of the crossing shown. Each of the four route pages is
 // this page with its configuration.
 
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { debugLog } from '../../app/debug';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
@@ -60,7 +60,13 @@ export function RoutePage({ route }: { route: RouteConfig }) {
   });
   useEffect(() => () => banner.dispose(), [banner]);
 
-  debugLog('RANDOMNUMBER', s.cacheBuster, s.timeLabel, '#######');
+  const listRef = useRef<HTMLDivElement>(null);
+  const flags = api.flags.current;
+  debugLog('RANDOMNUMBER', s.cacheBuster, s.timeLabel, flags.expand, flags.retry, '#######');
+  if (flags.expand === 0) {
+    debugLog('EXPANDFLAG0 SD1');
+    flags.expand = 1;
+  }
 
   const w = size.width;
   const spinnerSize = spinnerSizeFor(w, size.height);
@@ -69,6 +75,7 @@ export function RoutePage({ route }: { route: RouteConfig }) {
   const crossing = crossingOf(route, s.selected);
 
   const openFullMap = () => {
+    flags.expand = 1;
     const cw = s.selected === 1;
     void nav.push(
       <GMapFull
@@ -84,6 +91,7 @@ export function RoutePage({ route }: { route: RouteConfig }) {
   };
 
   const openExpanded = () => {
+    flags.expand = 1;
     const Page = expandedPageFor(route.directionId, crossing.location);
     void nav.push(<Page cacheBuster={s.cacheBuster} cameraFiles={s.selected === 1 ? s.cwCamsText : s.slCamsText} />);
   };
@@ -98,7 +106,7 @@ export function RoutePage({ route }: { route: RouteConfig }) {
           <button type="button" className="route-iconbtn" aria-label="Back" onClick={back} style={{ color: textColour }}>
             <BackArrowIcon size={r(24)} />
           </button>
-          <div className="route-time" style={{ fontSize: globals.fontSize2, margin: `0 ${2.5 * textScale}px` }} data-testid="time-label">
+          <div className="route-time" style={{ fontSize: globals.fontSize2, margin: `0 ${r(2.5)}px` }} data-testid="time-label">
             {s.timeLabel}
           </div>
           {/* Only balances the back arrow: hidden from assistive technology and never focused. */}
@@ -117,7 +125,7 @@ export function RoutePage({ route }: { route: RouteConfig }) {
             testId="ring-cw"
             onTap={() => api.switchCrossing(1)}
           />
-          <div className="route-direction" style={{ fontSize: globals.fontSize3, margin: 5 * textScale, color: textColour }}>
+          <div className="route-direction" style={{ fontSize: globals.fontSize3, margin: r(5), color: textColour }}>
             {t(route.directionTitle)}
           </div>
           <RingColumn
@@ -131,14 +139,15 @@ export function RoutePage({ route }: { route: RouteConfig }) {
             onTap={() => api.switchCrossing(2)}
           />
         </div>
-        <div style={{ height: 2 * 2.5 * textScale }} />
+        <div style={{ height: 2 * r(2.5) }} />
       </header>
-      <PullList dark={dark} pinchLock={s.pinchLock} later={later} onRefresh={api.reloadPage2}>
+      <PullList listRef={listRef} dark={dark} pinchLock={s.pinchLock} later={later} onRefresh={api.reloadPage2}>
         <DetailsList
           crossingNo={s.selected}
           crossing={crossing}
           api={api}
           banner={banner}
+          scrollRoot={listRef}
           width={w}
           zoom={zoom}
           spinnerSize={spinnerSize}
@@ -195,6 +204,7 @@ function RingColumn({ label, range, mins, shown, dark, textScale, testId, onTap 
 }
 
 interface PullListProps {
+  listRef: RefObject<HTMLDivElement | null>;
   dark: boolean;
   pinchLock: boolean;
   later(fn: () => void, ms: number): void;
@@ -206,8 +216,7 @@ interface PullListProps {
  * The list's one scroll container (both crossings share its scroll position)
  * with pull-to-refresh: the indicator holds for 500 ms, then the refresh rule runs.
  */
-function PullList({ dark, pinchLock, later, onRefresh, children }: PullListProps) {
-  const list = useRef<HTMLDivElement>(null);
+function PullList({ listRef: list, dark, pinchLock, later, onRefresh, children }: PullListProps) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);

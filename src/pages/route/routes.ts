@@ -64,7 +64,8 @@ export interface RouteConfig {
   renewMapAfterTimes: boolean;
   /** Whether the page prints "GET AD:" with the "getAd3p4" body. */
   printsAdBody: boolean;
-  lifecyclePrint: string;
+  /** Console line at each lifecycle change (the pages to Johor print none). */
+  lifecyclePrint: string | null;
 }
 
 const off = [{ visibility: 'off' }];
@@ -223,7 +224,7 @@ const TO_JOHOR = {
   cw: TO_JB_CW,
   sl: TO_JB_SL,
   tryAgainAsksCams: false,
-  lifecyclePrint: 'sg2jbCW RESUME=',
+  lifecyclePrint: null,
   printsAdBody: false,
 } as const;
 

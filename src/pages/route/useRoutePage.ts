@@ -102,6 +102,8 @@ export interface RoutePageApi {
   storeOffsets(crossing: CrossingNo, offsets: (Offset | null)[]): void;
   /** One in-house impression per view of a crossing. */
   impressionLogged: { current: boolean };
+  /** Only printed: `expand` is 0 from a switch until the list is built or a page is opened from it; `retry` is 1 after "Try Again". */
+  flags: { current: { expand: number; retry: number } };
 }
 
 /** Sequence guard: a reply older than one already applied changes nothing. */
@@ -124,6 +126,7 @@ export function useRoutePage(route: RouteConfig, onSwitchEvent: (name: string) =
   const stamp = useRef<LoadStamp>(NOT_LOADED);
   const pausedAt = useRef<number | null>(null);
   const impressionLogged = useRef(false);
+  const flags = useRef({ expand: 0, retry: 0 });
   const openDialogRef = useRef<() => void>(() => {});
   const set = useCallback(
     (fn: (s: RouteState) => RouteState) => {
@@ -248,6 +251,7 @@ export function useRoutePage(route: RouteConfig, onSwitchEvent: (name: string) =
 
   const reloadPage1 = useCallback(() => {
     debugLog('SET STATE 29');
+    flags.current.retry = 1;
     void checkToday();
     void checkAd();
     if (route.tryAgainAsksCams) void checkCams();
@@ -274,11 +278,11 @@ export function useRoutePage(route: RouteConfig, onSwitchEvent: (name: string) =
 
   useEffect(() => {
     const offPause = lifecycle.onPause(() => {
-      debugLog(route.lifecyclePrint, globals.lastPage);
+      if (route.lifecyclePrint !== null) debugLog(route.lifecyclePrint, globals.lastPage);
       pausedAt.current = Date.now();
     });
     const offResume = lifecycle.onResume(() => {
-      debugLog(route.lifecyclePrint, globals.lastPage);
+      if (route.lifecyclePrint !== null) debugLog(route.lifecyclePrint, globals.lastPage);
       // Only a pause not yet consumed counts, so a later resume is never measured from an old pause.
       const since = pausedAt.current;
       pausedAt.current = null;
@@ -295,6 +299,7 @@ export function useRoutePage(route: RouteConfig, onSwitchEvent: (name: string) =
   const switchCrossing = useCallback(
     (to: CrossingNo) => {
       onSwitchEvent(to === 2 ? route.switchEvents.toSl : route.switchEvents.toCw);
+      flags.current.expand = 0;
       impressionLogged.current = false;
       setState((s) => ({ ...s, selected: to }));
       onRefresh();
@@ -315,5 +320,5 @@ export function useRoutePage(route: RouteConfig, onSwitchEvent: (name: string) =
     [set],
   );
 
-  return { state, reloadPage2: onRefresh, switchCrossing, renewCacheBuster, setPinchLock, storeOffsets, impressionLogged };
+  return { state, reloadPage2: onRefresh, switchCrossing, renewCacheBuster, setPinchLock, storeOffsets, impressionLogged, flags };
 }

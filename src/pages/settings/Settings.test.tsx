@@ -237,6 +237,66 @@ describe('destination dialog', () => {
   });
 });
 
+describe('done does not wait for the store or the analytics service', () => {
+  class StalledPreferences extends FakePreferences {
+    constructor(private readonly mode: 'never answers' | 'fails') {
+      super();
+    }
+    override set(key: string, value: string): Promise<void> {
+      this.writes.push([key, value]);
+      return this.mode === 'fails' ? Promise.reject(new Error('store gone')) : new Promise(() => {});
+    }
+  }
+  class StalledAnalytics extends RecordingAnalytics {
+    override logEvent(name: string): Promise<void> {
+      this.records.push({ kind: 'event', name });
+      return new Promise(() => {});
+    }
+  }
+
+  const dialogs = [
+    { row: /^Language/, choice: 'Bahasa', key: 'currentLang', value: 'ml', shown: () => rowValue(/^Language/) === 'Bahasa', global: () => globals.appLang },
+    {
+      row: /Destination on Top/,
+      choice: 'To Singapore',
+      key: 'currentCountry',
+      value: 'Malaysia',
+      shown: () => rowValue(/Destination on Top/) === 'To Singapore',
+      global: () => globals.appCountry,
+    },
+    {
+      row: /Display Icon/,
+      choice: 'avatar5',
+      key: 'currentAvatar',
+      value: 'avatar5',
+      shown: () => /avatar5_green/.test(screen.getByRole('button', { name: /Display Icon/ }).querySelector('img')?.getAttribute('src') ?? ''),
+      global: () => globals.appAvatar,
+    },
+  ];
+  const modes = ['never answers', 'fails'] as const;
+
+  it.each(dialogs.flatMap((d) => modes.map((mode) => ({ ...d, mode }))))(
+    '$key: the dialog closes and the choice holds at once when the write $mode',
+    async ({ row, choice, key, value, shown, global, mode }) => {
+      const store = new StalledPreferences(mode);
+      installPreferences(store);
+      const stalled = new StalledAnalytics();
+      installAnalytics(stalled);
+      await open();
+      tap(row);
+      await act(async () => {});
+      tap(choice);
+      tap('Done');
+      expect(openDialogCount()).toBe(0);
+      expect(global()).toBe(value);
+      expect(shown()).toBe(true);
+      expect(store.writes).toEqual([[key, value]]);
+      expect(stalled.events()).toHaveLength(1);
+      await act(async () => {});
+    },
+  );
+});
+
 describe('avatar dialog', () => {
   const avatarRows = () =>
     within(dialog())

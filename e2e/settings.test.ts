@@ -199,9 +199,13 @@ test.describe('settings', () => {
 
   test('the dark theme colours the page, its dialogs and the mark', async ({ page }) => {
     await start(page);
-    await page.evaluate(() => (window.veloroTest!.theme as { setDarkTheme(v: boolean): void }).setDarkTheme(true));
     const bg = (locator: ReturnType<Page['locator']>) => locator.evaluate((e) => getComputedStyle(e).backgroundColor);
+    const bar = settingsPage(page).locator('header');
+    expect(await bg(bar)).toBe('rgb(216, 241, 255)');
+    await page.evaluate(() => (window.veloroTest!.theme as { setDarkTheme(v: boolean): void }).setDarkTheme(true));
     await expect.poll(() => bg(settingsPage(page))).toBe('rgb(0, 0, 0)');
+    expect(await bg(bar)).toBe('rgb(0, 0, 0)');
+    expect(await bar.getByRole('heading', { level: 1 }).evaluate((e) => getComputedStyle(e).color)).toBe('rgb(217, 217, 217)');
     await row(page, /^Language/).tap();
     expect(await bg(dialog(page).locator('.settings-dialog'))).toBe('rgb(28, 28, 28)');
     const border = (name: string) =>

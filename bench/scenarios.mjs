@@ -21,4 +21,28 @@ export const scenarios = [
       return Date.now() - t0;
     },
   },
+  {
+    name: 'route page: tap on a direction row → rings and first camera image on screen',
+    async run(page, baseUrl) {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tutFlag', '1'));
+      await page.goto(baseUrl, { waitUntil: 'commit' });
+      const row = page.locator('button.home-row[data-route="jb2sgcw"]');
+      await row.waitFor({ timeout: 60000 });
+      await page.waitForFunction(() => /\d+ - \d+/.test(document.querySelector('button.home-row[data-route="jb2sgcw"]')?.textContent ?? ''), null, {
+        timeout: 60000,
+      });
+      const t0 = Date.now();
+      await row.tap();
+      await page.waitForFunction(
+        () => {
+          const ranges = ['ring-cw', 'ring-2l'].every((id) => /\d+ - \d+/.test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''));
+          const img = document.querySelector('[data-testid="route-page-jb2sgcw"] [data-testid="camera-grid"] img');
+          return ranges && img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+        },
+        null,
+        { timeout: 60000, polling: 'raf' },
+      );
+      return Date.now() - t0;
+    },
+  },
 ];

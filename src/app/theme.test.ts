@@ -39,20 +39,34 @@ describe('dark-mode state', () => {
 });
 
 describe('themes', () => {
+  // property, dark, light
   it.each([
-    { dark: true, card: '#404040', text: '#d9d9d9', canvas: '#000000', divider: '#212121' },
-    { dark: false, card: '#ffffff', text: '#404040', canvas: '#ffffff', divider: '#f5f5f5' },
-  ])('dark $dark: colours as custom properties', ({ dark, card, text, canvas, divider }) => {
-    const vars = themeData(dark);
-    expect(vars).toMatchObject({
-      '--color-card': card,
-      '--color-text': text,
-      '--color-canvas': canvas,
-      '--color-divider': divider,
-    });
+    ['primary', '#000000', '#fafafa'],
+    ['secondary', '#304e65', '#e1f4fe'],
+    ['hint', '#280c0b', '#eeced3'],
+    ['highlight', '#304e65', '#e1f4fe'],
+    ['hover', '#3a3a3b', '#4285f4'],
+    ['focus', '#0b2512', '#a8dab5'],
+    ['disabled', '#9e9e9e', '#9e9e9e'],
+    ['divider', '#212121', '#f5f5f5'],
+    ['card', '#404040', '#ffffff'],
+    ['canvas', '#000000', '#ffffff'],
+    ['text', '#d9d9d9', '#404040'],
+    ['snack-action', '#d9d9d9', '#404040'],
+    ['tab-indicator', '#0e1d36', '#cbdcf8'],
+    ['page', '#000000', '#ffffff'],
+    ['app-bar', '#000000', '#d8f1ff'],
+    ['ink', '#d9d9d9', '#404040'],
+    ['accent', '#298dc0', '#298dc0'],
+  ])('--color-%s is %s dark and %s light', (name, dark, light) => {
+    expect([themeData(true)[`--color-${name}`], themeData(false)[`--color-${name}`]]).toEqual([dark, light]);
+  });
+
+  it.each([true, false])('dark %s: the theme lands on the root with its scheme', (dark) => {
     const root = document.createElement('div');
     applyTheme(dark, root);
-    expect(root.style.getPropertyValue('--color-card')).toBe(card);
+    expect(root.style.getPropertyValue('--color-card')).toBe(dark ? '#404040' : '#ffffff');
+    expect(root.style.getPropertyValue('color-scheme')).toBe(dark ? 'dark' : 'light');
     expect(root.dataset.theme).toBe(dark ? 'dark' : 'light');
   });
 });

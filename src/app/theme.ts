@@ -80,6 +80,14 @@ export interface ThemeColours {
   text: string;
   snackAction: string;
   tabIndicator: string;
+  // The pages' common palette, beside the theme proper.
+  /** Page background. */
+  page: string;
+  appBar: string;
+  /** App-bar icons and titles and most texts. */
+  ink: string;
+  /** Buttons, open sections and spinners. */
+  accent: string;
 }
 
 const dark: ThemeColours = {
@@ -96,6 +104,10 @@ const dark: ThemeColours = {
   text: '#d9d9d9',
   snackAction: '#d9d9d9',
   tabIndicator: '#0e1d36',
+  page: '#000000',
+  appBar: '#000000',
+  ink: '#d9d9d9',
+  accent: '#298dc0',
 };
 
 const light: ThemeColours = {
@@ -112,6 +124,10 @@ const light: ThemeColours = {
   text: '#404040',
   snackAction: '#404040',
   tabIndicator: '#cbdcf8',
+  page: '#ffffff',
+  appBar: '#d8f1ff',
+  ink: '#404040',
+  accent: '#298dc0',
 };
 
 export function themeColours(isDark: boolean): ThemeColours {

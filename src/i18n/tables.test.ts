@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { cn } from './cn';
 import { en } from './en';
-import { FAQ_ENTRIES, PARTNER_SENTENCE, SHARE_TEXT } from './keys';
+import { FAQ_ENTRIES, FAQ_A6, PARTNER_SENTENCE, SHARE_TEXT } from './keys';
 import { ml } from './ml';
 
 const tables = { en, cn, ml };
@@ -74,5 +74,22 @@ describe('translation tables', () => {
     for (const key of Object.keys(en).filter((k) => en[k].includes('\n'))) {
       expect([paragraphs(cn[key]), paragraphs(ml[key])], key).toEqual([paragraphs(key), paragraphs(key)]);
     }
+  });
+
+  // Paragraph keys as the pages that show them quote them: a slip in one would show " not found".
+  it.each([
+    'A new version of Veloro is now available, packed with exciting new features and enhancements.\n\nSome features may no longer work in your current version, so please update it!',
+    'A new version of Veloro is now available, packed with exciting new features and enhancements.\n\nSome features no longer work in your current version, so please update it!',
+    'SINGAPORE VEP fees apply to all non-Singapore registered motorists that enter Singapore.\nRRC fees apply to all non-Singapore registered cars that enter Singapore.',
+    ' *Except SG Public Holidays. During the Singapore mid-year and year-end school holidays, VEP fees will apply from 2am-12pm.',
+    'Non-Singapore registered cars and motorcycles are required to pay daily VEP fees for each day the vehicles are kept or used in Singapore.\n\nMotorists can drive into Singapore for 10 VEP free days per calendar year.\n\nThe RRC will be collected together with the VEP fee, toll charges and fixed Electronic Road Pricing (ERP) fees upon departure at the Tuas or Woodlands Checkpoint.\n\nVisit the ',
+    "Your location data is important to us! We collect it only when our app is in use to enhance the accuracy of our traffic data and forecasts.\n\nIf you prefer not to grant permission for location tracking, don't worry! Everything in the app will still work seamlessly.",
+  ])('holds the paragraph key %j as its own English text', (key) => {
+    expect(en[key]).toBe(key);
+  });
+
+  it('the tutorial\'s English location text is the last FAQ answer', async () => {
+    const { locationTexts } = await import('../pages/tutorial/texts');
+    expect(locationTexts('en').body).toBe(FAQ_A6);
   });
 });

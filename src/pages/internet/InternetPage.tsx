@@ -67,6 +67,8 @@ export function InternetPage() {
         <img src={assetImage('lib/images/nointernet.png')} alt="" width={side} height={side} />
         <h1 style={{ color: '#000000', fontSize: sizes.fontSize3, fontFamily: FONT.semiBold, fontWeight: 600, textAlign: 'center', whiteSpace: 'pre-line', margin: '8px 0 0' }}>
           {`${texts.title}\n`}
+          {/* A line break at the end of a block draws no line by itself: the break keeps the blank line under the title. */}
+          <br />
         </h1>
         <p style={{ color: '#000000', fontSize: sizes.fontSize6, fontFamily: FONT.regular, textAlign: 'center', whiteSpace: 'pre-line', margin: 0 }}>
           {texts.message}

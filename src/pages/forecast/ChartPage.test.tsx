@@ -69,6 +69,21 @@ describe('chart pages', () => {
     else expect(text.startsWith(info)).toBe(true);
   });
 
+  it.each([
+    { theme: 'light', dark: false, colour: 'rgb(41, 141, 192)' },
+    { theme: 'dark', dark: true, colour: 'rgb(255, 255, 255)' },
+  ])('a loading chart shows the spinner of the full width in the $theme colour', ({ dark, colour }) => {
+    act(() => themeChangeProvider.setDarkTheme(dark));
+    renderPage(<ShowForecast />, { args: forecastDay });
+    const spinners = charts().map((c) => c.querySelector<HTMLElement>('[role="progressbar"]'));
+    expect(spinners).toHaveLength(4);
+    for (const s of spinners) {
+      // 412 wide and tall: 412 / 375 × 30
+      expect(parseFloat(s?.style.width ?? '')).toBeCloseTo((412 / 375) * 30, 6);
+      expect(s?.style.color).toBe(colour);
+    }
+  });
+
   it('takes a new token at every build, so each build fetches the charts again', () => {
     renderPage(<ShowForecast />, { args: forecastDay });
     const first = tokenOf(chartImg('c'));

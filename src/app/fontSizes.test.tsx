@@ -51,6 +51,23 @@ describe('font-size rule', () => {
   });
 });
 
+describe('textScale before the first page', () => {
+  it('a read before any font-size rule is not frozen; the first read after it is', () => {
+    expect(getTextScale()).toBeCloseTo(11 / 14, 6);
+    applyFontSizes(360, 740);
+    expect(getTextScale()).toBeCloseTo(0.96, 6);
+    applyFontSizes(1024, 1366);
+    expect(getTextScale()).toBeCloseTo(0.96, 6);
+  });
+
+  it('a window of no size yet leaves the sizes and textScale alone', () => {
+    applyFontSizes(0, 0);
+    expect(globals.fontSize1).toBe(18);
+    applyFontSizes(412, 640);
+    expect(getTextScale()).toBeCloseTo(0.94171, 5);
+  });
+});
+
 describe('useFontSizeRule', () => {
   it('runs the rule at each render with the current window size', () => {
     const vp = new FakeViewport(360, 740);

@@ -1,7 +1,7 @@
 // The font-size rule: the seven text sizes of a page from its window size.
 
 import { useSyncExternalStore } from 'react';
-import { globals } from './globals';
+import { globals, markFontSizesKnown } from './globals';
 import { viewport } from '../platform/viewport';
 
 interface Band {
@@ -37,6 +37,8 @@ export function fontSizesFor(width: number, height: number, opts: { tutorial?: b
 
 /** Runs the rule for the page being rendered and writes the globals. */
 export function applyFontSizes(width: number, height: number, opts: FontSizeOptions = {}): void {
+  // A window not laid out yet has no size: keep the sizes rather than write zeros.
+  if (!(width > 0 && height > 0)) return;
   const s = fontSizesFor(width, height, opts);
   globals.fontSize1 = s[0];
   globals.fontSize2 = s[1];
@@ -46,6 +48,7 @@ export function applyFontSizes(width: number, height: number, opts: FontSizeOpti
   globals.fontSize6 = s[5];
   const seven = opts.seven ?? !opts.tutorial;
   if (seven) globals.fontSize7 = s[6];
+  markFontSizesKnown();
 }
 
 /**

@@ -49,15 +49,24 @@ export type Globals = typeof globals;
 const startValues: Globals = { ...globals };
 
 let textScale: number | null = null;
+let sizesKnown = false;
+
+/** The font-size rule has run once for a real window: `textScale` may now be taken. */
+export function markFontSizesKnown(): void {
+  sizesKnown = true;
+}
 
 /**
- * `fontSize5` / 14, taken at the first read and kept for the rest of the
- * process. Read it while rendering a page (after its font-size rule ran),
- * never at module load, or it freezes the start values.
+ * `fontSize5` / 14, taken at the first read after the first page's font-size
+ * rule and kept for the rest of the process. A read before any rule has run
+ * (at module load, before the first layout) gives the value of the moment
+ * without freezing it, so it can never lock in the start values.
  */
 export function getTextScale(): number {
-  if (textScale === null) textScale = globals.fontSize5 / 14;
-  return textScale;
+  if (textScale !== null) return textScale;
+  const value = globals.fontSize5 / 14;
+  if (sizesKnown) textScale = value;
+  return value;
 }
 
 /** Nearest whole number, halves away from zero. */
@@ -69,4 +78,5 @@ export function roundHalfAway(x: number): number {
 export function resetGlobalsForTest(): void {
   Object.assign(globals, startValues);
   textScale = null;
+  sizesKnown = false;
 }

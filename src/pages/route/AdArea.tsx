@@ -24,21 +24,23 @@ export interface AdAreaProps {
 }
 
 export function AdArea({ slot, banner, scrollRoot, cacheBuster, visibilityKey, impressionPrint, spinnerSize, spinnerColor, impressionLogged, onRetry }: AdAreaProps) {
+  if (slot.imageUrl === '') return <BannerAdView banner={banner} className="route-banner" />;
   if (slot.imageUrl === 'hidead') return <div className="route-ad route-ad--hidden" />;
   return (
-    <HouseAdSlot
-      key={visibilityKey}
-      slot={slot}
-      networkBanner={<BannerAdView banner={banner} className="route-banner" />}
-      cacheBuster={cacheBuster}
-      onRetry={onRetry}
-      spinnerSize={spinnerSize}
-      spinnerColor={spinnerColor}
-      impressionLogged={impressionLogged}
-      impressionNote={impressionPrint}
-      scrollRoot={scrollRoot}
-      className="route-ad route-ad--house"
-      imageClassName="route-ad__image"
-    />
+    // The box stays while the crossing changes; the slot inside starts anew for each crossing.
+    <div className="route-ad route-ad--house" data-visibility-key={visibilityKey}>
+      <HouseAdSlot
+        key={visibilityKey}
+        slot={slot}
+        cacheBuster={cacheBuster}
+        onRetry={onRetry}
+        spinnerSize={spinnerSize}
+        spinnerColor={spinnerColor}
+        impressionLogged={impressionLogged}
+        impressionNote={impressionPrint}
+        scrollRoot={scrollRoot}
+        imageClassName="route-ad__image"
+      />
+    </div>
   );
 }

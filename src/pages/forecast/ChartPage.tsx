@@ -11,6 +11,7 @@ import { newCacheBuster } from '../../app/refresh';
 import { useDarkTheme } from '../../app/theme';
 import { NetworkImage, type ImageStatus } from '../../components/NetworkImage';
 import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
+import { pageSpinnerSize } from '../../components/spinnerSize';
 import { translateMore } from '../../i18n/translateMore';
 import { viewport } from '../../platform/viewport';
 import { AppBar } from '../../components/AppBar';
@@ -20,7 +21,6 @@ import {
   dateTimeToken,
   DIRECTION_TITLE_KEYS,
   directionOrder,
-  spinnerSize,
   type ChartLetter,
   type ChartStem,
   type Direction,
@@ -54,7 +54,7 @@ export function ChartPage({ config }: { config: ChartConfig }) {
 
   // Taken anew at every build, so every build fetches the four charts again.
   const token = dateTimeToken(new Date());
-  const layout: Layout = { width: screen.width, spinner: spinnerSize(screen.width, screen.height), dark, fade };
+  const layout: Layout = { width: screen.width, spinner: pageSpinnerSize(screen.width, screen.height), dark, fade };
   const lang = globals.appLang;
 
   const block = (direction: Direction) => (

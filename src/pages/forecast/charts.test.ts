@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHART_LETTERS, chartFileName, chartUrl, dateTimeToken, directionOrder, spinnerSize } from './charts';
+import { CHART_LETTERS, chartFileName, chartUrl, dateTimeToken, directionOrder } from './charts';
 
 describe('chart names', () => {
   it.each([
@@ -42,17 +42,5 @@ describe('date-and-time token', () => {
     [new Date(2026, 6, 4, 23, 59, 59, 999), '2026-07-04 23:59:59.999'],
   ])('%s gives %s', (now, token) => {
     expect(dateTimeToken(now)).toBe(token);
-  });
-});
-
-describe('spinner size', () => {
-  it.each([
-    [375, 812, 30],
-    [412, 915, (412 / 375) * 30],
-    [800, 1280, (800 / 375) * 20],
-    [375, 637.5, 30],
-    [375, 637, 20],
-  ])('%i x %i gives %d', (w, h, size) => {
-    expect(spinnerSize(w, h)).toBeCloseTo(size, 9);
   });
 });

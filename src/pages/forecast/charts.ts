@@ -47,8 +47,3 @@ export function dateTimeToken(now: Date): string {
     String(now.getMilliseconds()).padStart(3, '0')
   );
 }
-
-/** Size of a chart's loading spinner: the full width over 375, times 20 on wide screens, else 30. */
-export function spinnerSize(width: number, height: number): number {
-  return (width / 375) * (height < 1.7 * width ? 20 : 30);
-}

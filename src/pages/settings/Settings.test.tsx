@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { globals, resetGlobalsForTest } from '../../app/globals';
+import { getTextScale, globals, resetGlobalsForTest } from '../../app/globals';
 import { openDialogCount, resetDialogsForTest, systemBack } from '../../app/navigator';
 import { renderPage } from '../../app/testing';
 import { themeChangeProvider } from '../../app/theme';
@@ -13,7 +13,7 @@ import { FakeUrlLauncher, installUrlLauncher } from '../../platform/urlLauncher'
 import { FakeViewport, installViewport } from '../../platform/viewport';
 import { installDataServer, RequestFailure } from '../../protocol/client';
 import { FakeDataServer } from '../../protocol/fakeDataServer';
-import { Settings, spinnerSizeFor } from './Settings';
+import { Settings } from './Settings';
 
 let prefs: FakePreferences;
 let events: RecordingAnalytics;
@@ -307,7 +307,10 @@ describe('avatar dialog', () => {
     server.hold('getAvatars');
     await open();
     tap(/Display Icon/);
-    expect(within(dialog()).getByTestId('avatar-loading')).toBeInTheDocument();
+    const loading = within(dialog()).getByTestId('avatar-loading');
+    // a 360-high box (× textScale) with the spinner of the full width: 412 / 375 × 30 on a tall screen
+    expect(parseFloat(loading.style.height)).toBe(Math.round(360 * getTextScale()));
+    expect(parseFloat(within(loading).getByRole('progressbar').style.width)).toBeCloseTo((412 / 375) * 30, 6);
     await act(async () => server.calls[0].reply('avatar1#avatar2#avatar3# avatar4 #avatar5##avatar6#avatar7#avatar8#'));
     expect(avatarRows()).toEqual([
       ['avatar1', 'avatar2', 'avatar3'],
@@ -452,17 +455,5 @@ describe('leaving', () => {
     await expect(page.result).resolves.toBe(result);
     expect(globals.lastPage).toBe('home');
     expect(globals.backToHome).toBe(1);
-  });
-});
-
-describe('spinnerSizeFor', () => {
-  it.each([
-    [375, 812, 30],
-    [412, 915, 412 / 375 * 30],
-    [300, 510, 24], // exactly 1.7 times as high counts as tall
-    [300, 509, 16],
-    [800, 1280, 800 / 375 * 20],
-  ])('%i x %i gives %d', (w, h, size) => {
-    expect(spinnerSizeFor(w, h)).toBeCloseTo(size, 10);
   });
 });

@@ -13,6 +13,7 @@ import { usePageAlive } from '../../app/pageGuard';
 import { useDarkTheme } from '../../app/theme';
 import { NetworkImage } from '../../components/NetworkImage';
 import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
+import { pageSpinnerSize } from '../../components/spinnerSize';
 import { switchLanguage } from '../../i18n';
 import { analytics } from '../../platform/analytics';
 import { isGranted, locationService } from '../../platform/location';
@@ -30,11 +31,6 @@ import { AvatarBody, ChoiceFrame, DestinationBody, LanguageBody, LocationDialog 
 import { Icon, type IconName } from '../../components/icons';
 import { convertCountry, convertLang, languageEventName } from './texts';
 import './settings.css';
-
-/** Spinner size of the avatar dialog: the full screen width, not the narrowed one. */
-export function spinnerSizeFor(width: number, height: number): number {
-  return (width / 375) * (height < 1.7 * width ? 20 : 30);
-}
 
 /** Starts a step without waiting for it; its failure is only logged. */
 function start(step: Promise<unknown>, what: string): void {
@@ -88,7 +84,7 @@ export function Settings() {
   }, [alive]);
 
   const screen = viewport.getSize();
-  const spinnerSize = spinnerSizeFor(screen.width, screen.height);
+  const spinnerSize = pageSpinnerSize(screen.width, screen.height);
   const scale = getTextScale();
   const rowHeight = roundHalfAway(scale * 45);
   const iconSize = roundHalfAway(scale * 24);

@@ -340,7 +340,10 @@ test.describe('banner carousel', () => {
 
   test('turns every interval seconds and holds while another page lies on top', async ({ page, demo }) => {
     demo.scenario.bannerInterval = '2';
-    await page.clock.install();
+    // Time moves only when the test says so: a slow machine must not turn the carousel by itself.
+    const start = new Date('2026-03-02T10:00:00+08:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1));
     await seed(page);
     await open(page);
     await expect(page.getByTestId('home-banner')).toHaveCount(2);
@@ -356,5 +359,41 @@ test.describe('banner carousel', () => {
     await page.goBack();
     await page.clock.runFor(2000 + 1000);
     await expect.poll(() => shownBanner(page)).toBe(0);
+  });
+
+  test('all banners share one fade: a failing banner hides the shown one until it turns into view again', async ({ page, demo }) => {
+    demo.scenario.bannerInterval = '2';
+    let failSecond: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (failSecond = resolve));
+    await page.route('**/banners/banner2_en.jpg', async (route) => {
+      await held;
+      await route.abort();
+    });
+    // Time moves only when the test says so.
+    const start = new Date('2026-03-02T10:00:00+08:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1));
+    await seed(page);
+    await open(page);
+    const first = page.getByTestId('home-banner').nth(0).locator('img').first();
+    const opacity = () => first.evaluate((img) => Number((img as HTMLElement).style.opacity));
+    await expect(first).toHaveAttribute('src', /banner1_en\.jpg$/);
+    await expect(page.getByTestId('home-banner').nth(0).locator('.veloro-netimg')).toHaveAttribute('data-status', 'loaded');
+    await page.clock.runFor(1000);
+    await expect.poll(opacity).toBe(1);
+
+    failSecond();
+    // The error picture stands in its place, and the shown banner goes transparent.
+    await expect(page.getByTestId('home-banner').nth(1).locator('.veloro-netimg')).toHaveAttribute('data-status', 'failed');
+    await expect.poll(opacity).toBe(0);
+    // The carousel turns to the failed banner: the first one stays transparent ...
+    await page.clock.runFor(2000);
+    await expect.poll(() => shownBanner(page)).toBe(1);
+    expect(await opacity()).toBe(0);
+    // ... until it turns into view again and runs the fade.
+    await page.clock.runFor(2000);
+    await expect.poll(() => shownBanner(page)).toBe(0);
+    await page.clock.runFor(1000);
+    await expect.poll(opacity).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 // The home page's list: the two direction cards, the hint, the tiles, the
 // banner carousel and the Trending Cams carousel.
 
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FONT } from '../../app/fonts';
 import { globals, getTextScale, roundHalfAway } from '../../app/globals';
@@ -215,12 +215,15 @@ function TrendingSlide({ ctl, cam, cacheBuster, width, dark }: { ctl: HomeContro
 function BannerSlide({
   banner,
   fade,
+  shown,
   width,
   dark,
   onOpen,
 }: {
   banner: HomeBanner;
   fade: FadeController;
+  /** The carousel's page in view. */
+  shown: boolean;
   width: number;
   dark: boolean;
   onOpen: () => void;
@@ -228,6 +231,11 @@ function BannerSlide({
   const height = bannerHeight(width);
   const [status, setStatus] = useState<ImageStatus>('loading');
   const opacity = useFadeValue(fade);
+  // A loaded banner that turns into view runs the shared fade on again, after
+  // another banner's loading or failure set it back.
+  useEffect(() => {
+    if (shown && status === 'loaded') fade.forward();
+  }, [shown, status, fade]);
   return (
     <button type="button" className="home-banner" data-testid="home-banner" onClick={onOpen} style={{ height }}>
       <NetworkImage
@@ -256,6 +264,7 @@ function BannerSlide({
 /** Re-drawn only when its inputs change (not on every move of a pull). */
 export const OverviewList = memo(function OverviewList({ view, ctl, width, dark, covered, handlers }: ListProps) {
   const { t } = useTranslation();
+  const [bannerIndex, setBannerIndex] = useState(0);
   const order = cardOrder(view.countryName, view.dataReady);
   const card = (i: 0 | 1): ReactNode => (
     <>
@@ -291,8 +300,9 @@ export const OverviewList = memo(function OverviewList({ view, ctl, width, dark,
             loop={view.homeBannersInfinite}
             autoplayIntervalMs={view.bannerInterval * 1000}
             paused={covered}
+            onPageChange={setBannerIndex}
             slides={view.homeBanners.map((b, i) => (
-              <BannerSlide key={i} banner={b} fade={ctl.fadecontroller2} width={width} dark={dark} onOpen={() => handlers.openBanner(b)} />
+              <BannerSlide key={i} banner={b} fade={ctl.fadecontroller2} shown={i === bannerIndex} width={width} dark={dark} onOpen={() => handlers.openBanner(b)} />
             ))}
           />
         </>

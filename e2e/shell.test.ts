@@ -76,6 +76,9 @@ test.describe('start-up', () => {
     await expect(innerShell(page)).toHaveCount(0);
     await page.clock.fastForward(1000);
     await expect(innerShell(page)).toBeVisible();
+    // The home page's set-up switches the looked-up texts to the chosen language.
+    await expect(innerShell(page)).toHaveAttribute('lang', 'ms');
+    await expect(page.getByText('KE JOHOR')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLang'))).toBe('ml');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.tutFlag'))).toBe('1');
 

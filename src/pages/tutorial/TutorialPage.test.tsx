@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobalsForTest } from '../../app/globals';
+import { i18n } from '../../i18n';
 import { Navigator, NavigatorStore } from '../../app/navigator';
 import { installAnalytics, RecordingAnalytics } from '../../platform/analytics';
 import { FakePreferences, installPreferences, type PreferencesPort } from '../../platform/preferences';
@@ -53,6 +54,8 @@ describe('tutorial language step', () => {
     expect(globals.appLang).toBe(code);
     await vi.waitFor(() => expect(prefs.values.get('currentLang')).toBe(code));
     expect(analytics.events()).toEqual([event]);
+    // Looked-up texts follow only once the home page's set-up switches the runtime.
+    expect(i18n.language).toBe('en');
   });
 });
 

@@ -84,6 +84,34 @@ describe('expanded camera pages', () => {
     expect(screen.queryByTestId('expanded-cams')).toBeNull();
   });
 
+  it('a second finger stops the list scrolling until 200 ms after a lift; closing cancels the pending unlock', async () => {
+    renderPage(<Sg2jbcwEX cacheBuster="1" cameraFiles="a.jpg#b.jpg#" />);
+    await flush();
+    const area = document.querySelector('[data-zoom-mode]') as HTMLElement;
+    const list = () => document.querySelector('[data-pinch-lock]') as HTMLElement;
+    const two = [
+      { clientX: 10, clientY: 10 },
+      { clientX: 80, clientY: 80 },
+    ];
+    fireEvent.touchStart(area, { touches: two });
+    await flush();
+    expect(list().dataset.pinchLock).toBe('true');
+    fireEvent.touchEnd(area, { touches: [two[0]], changedTouches: [two[1]] });
+    await act(() => vi.advanceTimersByTimeAsync(199));
+    expect(list().dataset.pinchLock).toBe('true');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(list().dataset.pinchLock).toBe('false');
+
+    fireEvent.touchStart(area, { touches: two });
+    fireEvent.touchEnd(area, { touches: [], changedTouches: two });
+    await flush();
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await flush();
+    expect(screen.queryByTestId('expanded-cams')).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('never writes "undefined" for a missing name', () => {
     expect(captionOf(4, ['a'])).toBe('  5: ');
   });

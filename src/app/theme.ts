@@ -149,6 +149,9 @@ export function themeData(isDark: boolean): Record<string, string> {
   return vars;
 }
 
+/** The app theme's builder under its usual name. */
+export const Styles = { themeData } as const;
+
 /** Puts the theme on the document root, so dialogs above both shells share it. */
 export function applyTheme(isDark: boolean, root: HTMLElement = document.documentElement): void {
   for (const [k, v] of Object.entries(themeData(isDark))) root.style.setProperty(k, v);

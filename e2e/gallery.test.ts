@@ -304,6 +304,26 @@ test.describe('car services and the in-app browser', () => {
     expect(pages).toEqual([]);
   });
 
+  test("a partner page on another origin loads, cannot reach the app, and still talks through the Toaster channel", async ({ page, demo }) => {
+    Object.assign(demo.scenario, { partnerOrigin: 'other', partnerProbe: '1' });
+    await page.clock.install();
+    await seed(page);
+    await openHome(page);
+    await page.locator('[data-tile="more"]').click();
+    await page.getByTestId('sg-cars').getByRole('button', { name: 'Buy' }).click();
+    const frame = page.frameLocator('[data-page="webview"] iframe');
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Buy a used car');
+    expect(new URL(await page.locator('[data-page="webview"] iframe').getAttribute('src') ?? '').origin).not.toBe(new URL(page.url()).origin);
+    await expect(page.getByTestId('browser-loading')).toHaveCount(0);
+    const status = browser(page).getByRole('status');
+    await expect(status).toHaveText('Welcome to buy a used car');
+    await page.clock.runFor(4000);
+    await expect(status).toHaveText('app out of reach');
+    await page.goBack();
+    await expect(browser(page)).toHaveCount(0);
+    await expect(carServices(page)).toBeVisible();
+  });
+
   test('the home page partner tile opens the same browser', async ({ page }) => {
     await seed(page);
     await openHome(page);

@@ -30,6 +30,11 @@ export function partnerPage(name: string, ctx: { scenario: Record<string, string
       ? '<p><a id="back-link" href="/partner/used-cars.html">Back to the used cars</a></p>'
       : '<p><a id="next-link" href="/partner/next.html">See our offers</a></p>';
   const send = ctx.scenario.partnerSilent === '1' ? '' : `toaster(${literal});`;
+  // `scenario.partnerProbe` "1": the page says whether it can reach the app's document.
+  const probe =
+    ctx.scenario.partnerProbe === '1'
+      ? "try { void window.parent.document.title; toaster('app reachable'); } catch (e) { toaster('app out of reach'); }"
+      : '';
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeXml(heading)}</title>
@@ -47,6 +52,7 @@ function toaster(text) { window.parent.postMessage({ channel: 'Toaster', message
 document.getElementById('open-window').addEventListener('click', function () { window.open('/partner/next.html', '_blank'); });
 document.getElementById('two-messages').addEventListener('click', function () { toaster('First message'); toaster('Second message'); });
 ${send}
+${probe}
 </script>
 </body></html>`;
 }

@@ -117,8 +117,20 @@ export const CAR_SERVICE_PATHS = [
   'my-valuation',
 ] as const;
 
+/**
+ * The same server under its other loopback name (127.0.0.1 <-> localhost): a
+ * different origin, as a real partner's site is.
+ */
+export function otherOrigin(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
+/** `scenario.partnerOrigin` "other" serves the partner pages from another origin than the app's. */
 export function writeCarServices(ctx: ReplyContext): string {
-  const links = CAR_SERVICE_PATHS.map((p) => `${ctx.origin}/partner/${p}.html`);
+  const base = ctx.scenario.partnerOrigin === 'other' ? otherOrigin(ctx.origin) : ctx.origin;
+  const links = CAR_SERVICE_PATHS.map((p) => `${base}/partner/${p}.html`);
   return [...links, '', ''].join('#');
 }
 

@@ -126,9 +126,12 @@ describe('readCarServices', () => {
     expect(r.links).toMatchObject({ sgBuyLink: 'n0', sgSellLink: 'n1', sgScrapLink: 'n2', sgValuationLink: 'l3', myValuationLink: 'l7' });
   });
 
-  it('reads the demo reply: every link is a partner page of the server', () => {
-    const r = readCarServices(writeCarServices(ctx()), NO_LINKS);
+  it.each([
+    ['the app\'s own origin', {}, /^http:\/\/127\.0\.0\.1:9999\/partner\/[a-z-]+\.html$/],
+    ['another origin of the same server', { partnerOrigin: 'other' }, /^http:\/\/localhost:9999\/partner\/[a-z-]+\.html$/],
+  ])('reads the demo reply: every link is a partner page of the server, on %s', (_name, scenario, link) => {
+    const r = readCarServices(writeCarServices({ ...ctx(), scenario }), NO_LINKS);
     expect(r.error).toBeNull();
-    for (const link of Object.values(r.links)) expect(link).toMatch(/^http:\/\/127\.0\.0\.1:9999\/partner\/[a-z-]+\.html$/);
+    for (const l of Object.values(r.links)) expect(l).toMatch(link);
   });
 });

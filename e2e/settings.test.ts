@@ -176,7 +176,7 @@ test.describe('settings', () => {
   });
 
   test('contact rows open the links of the build', async ({ page, context }) => {
-    await context.route('https://chat.whatsapp.com/**', (route) => route.fulfill({ body: 'chat', contentType: 'text/plain' }));
+    await context.route('https://t.me/**', (route) => route.fulfill({ body: 'chat', contentType: 'text/plain' }));
     await start(page);
     const popup = page.waitForEvent('popup');
     await row(page, 'Telegram').tap();

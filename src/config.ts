@@ -47,7 +47,7 @@ export const config = {
   storeLink: setting('VITE_STORE_LINK', 'https://play.google.com/store/apps/details?id=app.veloro'),
   /** Store-listing id handed to the review service when the rating dialog opens the listing. */
   storeListingId: setting('VITE_STORE_LISTING_ID', 'app.veloro'),
-  groupChatLink: setting('VITE_GROUP_CHAT_LINK', 'https://chat.whatsapp.com/veloro'),
+  groupChatLink: setting('VITE_GROUP_CHAT_LINK', 'https://t.me/veloro'),
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'mailto:support@veloro.app'),
   downloadLink: setting('VITE_DOWNLOAD_LINK', 'https://veloro.app/download'),
 

@@ -134,6 +134,11 @@ export function themeColours(isDark: boolean): ThemeColours {
   return isDark ? dark : light;
 }
 
+/** For a page's render: the colours of the current theme (re-renders when it changes). */
+export function useThemeColours(): ThemeColours {
+  return themeColours(useDarkTheme());
+}
+
 function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }

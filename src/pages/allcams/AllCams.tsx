@@ -114,8 +114,9 @@ function CarouselRow({ cameras, read, position, onPosition, width, pinchLock, pi
   return (
     <div style={{ position: 'relative' }} data-testid={`carousel-${label}`}>
       <Carousel
-        slides={cameras.map((c) => (
-          <div key={c.file} style={{ display: 'flex', justifyContent: 'center', height }}>
+        slides={cameras.map((c, i) => (
+          // The place keeps keys apart when the server names one file twice.
+          <div key={`${i}-${c.file}`} style={{ display: 'flex', justifyContent: 'center', height }}>
             {picture(c, width * 0.975, height)}
           </div>
         ))}

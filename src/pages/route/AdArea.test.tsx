@@ -27,7 +27,7 @@ beforeEach(() => {
 
 afterEach(() => undo.splice(0).forEach((u) => u()));
 
-function area(slot = SLOT, onRetry = vi.fn()) {
+function area(slot = SLOT, onRetry = vi.fn(() => '8')) {
   const banner = new FakeAds().createBanner({ adUnitId: 'u', size: MEDIUM_RECTANGLE, request: PLAIN_AD_REQUEST, listener: {} });
   render(
     <AdArea

@@ -6,6 +6,7 @@
 import type { RefObject } from 'react';
 import { BannerAdView } from '../../components/BannerAdView';
 import { HouseAdSlot } from '../../components/HouseAdSlot';
+import { useRetryToken } from './retryToken';
 import type { BannerAd } from '../../platform/ads';
 import type { HouseAdSlot as Slot } from '../../protocol/readers/home';
 
@@ -20,10 +21,12 @@ export interface AdAreaProps {
   spinnerSize: number;
   spinnerColor: string;
   impressionLogged: { current: boolean };
-  onRetry(): void;
+  /** The failed ad picture's retry: draws the page's new token and returns it. */
+  onRetry(): string;
 }
 
 export function AdArea({ slot, banner, scrollRoot, cacheBuster, visibilityKey, impressionPrint, spinnerSize, spinnerColor, impressionLogged, onRetry }: AdAreaProps) {
+  const [token, retry] = useRetryToken(cacheBuster, onRetry);
   if (slot.imageUrl === '') return <BannerAdView banner={banner} className="route-banner" />;
   if (slot.imageUrl === 'hidead') return <div className="route-ad route-ad--hidden" />;
   return (
@@ -32,8 +35,8 @@ export function AdArea({ slot, banner, scrollRoot, cacheBuster, visibilityKey, i
       <HouseAdSlot
         key={visibilityKey}
         slot={slot}
-        cacheBuster={cacheBuster}
-        onRetry={onRetry}
+        cacheBuster={token}
+        onRetry={retry}
         spinnerSize={spinnerSize}
         spinnerColor={spinnerColor}
         impressionLogged={impressionLogged}

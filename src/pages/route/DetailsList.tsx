@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { globals, roundHalfAway } from '../../app/globals';
 import { debugLog } from '../../app/debug';
 import { imageUrl } from '../../app/refresh';
-import { NetworkImage } from '../../components/NetworkImage';
+import { NetworkImage, type NetworkImageProps } from '../../components/NetworkImage';
 import { PinchZoom } from '../../components/PinchZoom';
 import { translateMore } from '../../i18n/translateMore';
 import type { BannerAd } from '../../platform/ads';
@@ -17,6 +17,7 @@ import { cameraCount } from '../../protocol/readers/route';
 import type { CrossingConfig, CrossingNo } from './routes';
 import type { RoutePageApi } from './useRoutePage';
 import { pinchLockHandlers } from './timers';
+import { useRetryToken } from './retryToken';
 
 export interface DetailsListProps {
   crossingNo: CrossingNo;
@@ -41,6 +42,12 @@ export function gridRows(list: readonly string[]): [string, string | null][] {
   const rows: [string, string | null][] = [];
   for (let r = 1; 2 * r - 1 <= n; r++) rows.push([list[2 * r - 2], 2 * r <= n ? list[2 * r - 1] : null]);
   return rows;
+}
+
+/** A server picture of the list: `base` + `file` + the token; its retry redraws only itself. */
+function ServerImage({ base, file, pageToken, renew, ...rest }: Omit<NetworkImageProps, 'src' | 'onRetry'> & { base: string; file: string; pageToken: string; renew: () => string }) {
+  const [token, retry] = useRetryToken(pageToken, renew);
+  return <NetworkImage {...rest} src={imageUrl(base, file, token)} onRetry={retry} />;
 }
 
 export function DetailsList(props: DetailsListProps) {
@@ -95,7 +102,7 @@ export function DetailsList(props: DetailsListProps) {
         slot={cw ? s.adCw : s.adSl}
         banner={props.banner}
         scrollRoot={props.scrollRoot}
-        cacheBuster={s.cacheBuster}
+        cacheBuster={api.cacheBuster}
         visibilityKey={crossing.visibilityKey}
         impressionPrint={crossing.impressionPrint}
         spinnerSize={spinnerSize}
@@ -122,15 +129,17 @@ export function DetailsList(props: DetailsListProps) {
               if (file === null) return <div key={j} className="route-grid__black" style={{ width: tileW, height: tileH }} data-testid="black-box" />;
               return (
                 <div key={j} className="route-grid__tile" style={{ width: tileW, height: tileH }}>
-                  <NetworkImage
-                    src={imageUrl(base, file, s.cacheBuster)}
+                  <ServerImage
+                    base={base}
+                    file={file}
+                    pageToken={api.cacheBuster}
+                    renew={api.renewCacheBuster}
                     alt={`${number}`}
                     fit="fill"
                     width={tileW}
                     height={tileH}
                     spinnerSize={r(24)}
                     spinnerColor={spinnerColor}
-                    onRetry={api.renewCacheBuster}
                   />
                   <span
                     className="route-grid__badge"
@@ -173,15 +182,17 @@ export function DetailsList(props: DetailsListProps) {
           <div className="route-axis" style={{ width: 0.08 * w - r(15), height: chartH }}>
             <span style={{ fontSize: globals.fontSize7, width: chartH }}>{t('time to clear (mins)')}</span>
           </div>
-          <NetworkImage
-            src={imageUrl(base, crossing.chartFile, s.cacheBuster)}
+          <ServerImage
+            base={base}
+            file={crossing.chartFile}
+            pageToken={api.cacheBuster}
+            renew={api.renewCacheBuster}
             alt={t('24 Hour Forecast')}
             fit="fill"
             width={chartW}
             height={chartH}
             spinnerSize={spinnerSize}
             spinnerColor={spinnerColor}
-            onRetry={api.renewCacheBuster}
           />
         </div>
         <div className="route-axislabel" style={{ fontSize: globals.fontSize7 }}>

@@ -317,15 +317,23 @@ describe('pushes and retries', () => {
     expect(rows[0].querySelector('img')?.getAttribute('src')).toBe(`https://img.test/sl1.jpg?rdm=%2B${token}`);
   });
 
-  it('a failed tile’s retry draws a new token for the page’s pictures', async () => {
+  it('a failed tile’s retry reloads that tile at once; the other pictures take the new token at the next render', async () => {
     await open(<Jb2sgCW />);
-    const img = () => screen.getAllByRole('img', { name: '1' })[0];
-    const before = img().getAttribute('src');
-    fireEvent.error(img());
+    const src = (name: string) => screen.getAllByRole('img', { name })[0].getAttribute('src') ?? '';
+    const token = (name: string) => /rdm=%2B(\d+)$/.exec(src(name))?.[1];
+    const before = token('1');
+    expect(token('2')).toBe(before);
+    fireEvent.error(screen.getAllByRole('img', { name: '1' })[0]);
     fireEvent.click(screen.getAllByRole('button', { name: 'Retry' })[0]);
     await flush();
-    expect(img().getAttribute('src')).not.toBe(before);
-    expect(img().getAttribute('src')).toMatch(/^https:\/\/img\.test\/cw1\.jpg\?rdm=%2B\d+$/);
+    const renewed = token('1');
+    expect(renewed).not.toBe(before);
+    expect(src('1')).toMatch(/^https:\/\/img\.test\/cw1\.jpg\?rdm=%2B\d+$/);
+    expect([token('2'), token('24 Hour Forecast')]).toEqual([before, before]);
+    // A resume in the same block only redraws the page.
+    act(() => life.resume());
+    await flush();
+    expect([token('1'), token('2'), token('24 Hour Forecast')]).toEqual([renewed, renewed, renewed]);
   });
 });
 

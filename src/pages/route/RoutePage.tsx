@@ -62,7 +62,7 @@ export function RoutePage({ route }: { route: RouteConfig }) {
 
   const listRef = useRef<HTMLDivElement>(null);
   const flags = api.flags.current;
-  debugLog('RANDOMNUMBER', s.cacheBuster, s.timeLabel, flags.expand, flags.retry, '#######');
+  debugLog('RANDOMNUMBER', api.cacheBuster, s.timeLabel, flags.expand, flags.retry, '#######');
   if (flags.expand === 0) {
     debugLog('EXPANDFLAG0 SD1');
     flags.expand = 1;
@@ -93,7 +93,7 @@ export function RoutePage({ route }: { route: RouteConfig }) {
   const openExpanded = () => {
     flags.expand = 1;
     const Page = expandedPageFor(route.directionId, crossing.location);
-    void nav.push(<Page cacheBuster={s.cacheBuster} cameraFiles={s.selected === 1 ? s.cwCamsText : s.slCamsText} />);
+    void nav.push(<Page cacheBuster={api.cacheBuster} cameraFiles={s.selected === 1 ? s.cwCamsText : s.slCamsText} />);
   };
 
   const textColour = dark ? '#D9D9D9' : '#404040';

@@ -94,10 +94,16 @@ export function applyTimes(s: RouteState, read: Partial<RouteTimes>, complete: b
 
 export interface RoutePageApi {
   state: RouteState;
+  /** The page's image token as this render draws it (a retry's new token included). */
+  cacheBuster: string;
   /** Refresh rule (resume, pull-to-refresh, crossing switch). */
   reloadPage2(): void;
   switchCrossing(to: CrossingNo): void;
-  renewCacheBuster(): void;
+  /**
+   * A failed picture's retry: draws the page's new token and returns it. It
+   * causes no render of its own; the other pictures take it at the page's next render.
+   */
+  renewCacheBuster(): string;
   setPinchLock(on: boolean): void;
   storeOffsets(crossing: CrossingNo, offsets: (Offset | null)[]): void;
   /** One in-house impression per view of a crossing. */
@@ -307,10 +313,17 @@ export function useRoutePage(route: RouteConfig, onSwitchEvent: (name: string) =
     [onRefresh, onSwitchEvent, route],
   );
 
+  // A retry's token stands over the state's token until the state draws a newer one.
+  const retried = useRef<{ over: string; token: string } | null>(null);
+  const stateToken = useRef(state.cacheBuster);
+  stateToken.current = state.cacheBuster;
   const renewCacheBuster = useCallback(() => {
-    debugLog('RENEW CACHE BUSTER');
-    set((s) => ({ ...s, cacheBuster: newCacheBuster() }));
-  }, [set]);
+    const token = newCacheBuster();
+    debugLog('RENEW CACHE BUSTER', token);
+    retried.current = { over: stateToken.current, token };
+    return token;
+  }, []);
+  const cacheBuster = retried.current !== null && retried.current.over === state.cacheBuster ? retried.current.token : state.cacheBuster;
 
   const setPinchLock = useCallback((on: boolean) => set((s) => (s.pinchLock === on ? s : { ...s, pinchLock: on })), [set]);
 
@@ -320,5 +333,5 @@ export function useRoutePage(route: RouteConfig, onSwitchEvent: (name: string) =
     [set],
   );
 
-  return { state, reloadPage2: onRefresh, switchCrossing, renewCacheBuster, setPinchLock, storeOffsets, impressionLogged, flags };
+  return { state, cacheBuster, reloadPage2: onRefresh, switchCrossing, renewCacheBuster, setPinchLock, storeOffsets, impressionLogged, flags };
 }

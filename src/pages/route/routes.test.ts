@@ -38,6 +38,20 @@ describe('route configurations', () => {
     },
   );
 
+  it.each<[PageId, [string, string], [string, string], boolean, string | null]>([
+    // page, full-map titles cw/sl, impression lines cw/sl, prints the ad body, lifecycle line
+    ['jb2sg2l', ['To Singapore via Causeway', 'To Singapore via 2nd Link'], ['BANNER IMPRESSION LOGGED (VISIBLE)', 'JB→SG 2L BANNER IMPRESSION LOGGED (VISIBLE)'], true, 'jb2sgCW RESUME='],
+    ['jb2sgcw', ['To Singapore via Causeway', 'To Singapore via 2nd Link'], ['BANNER IMPRESSION LOGGED (VISIBLE)', 'JB→SG 2L BANNER IMPRESSION LOGGED (VISIBLE)'], false, 'jb2sgCW RESUME='],
+    ['sg2jb2l', ['To Johor via Causeway', 'To Johor via 2nd Link'], ['BANNER IMPRESSION LOGGED (VISIBLE)', 'SG2JB 2L BANNER IMPRESSION LOGGED (VISIBLE)'], false, null],
+    ['sg2jbcw', ['To Johor via Causeway', 'To Johor via 2nd Link'], ['BANNER IMPRESSION LOGGED (VISIBLE)', 'SG2JB 2L BANNER IMPRESSION LOGGED (VISIBLE)'], false, null],
+  ])('%s: titles and console lines', (page, titles, impressions, printsAdBody, lifecycle) => {
+    const r = ROUTE_CONFIGS[page];
+    expect([r.cw.fullMapTitle, r.sl.fullMapTitle]).toEqual(titles);
+    expect([r.cw.impressionPrint, r.sl.impressionPrint]).toEqual(impressions);
+    expect(r.printsAdBody).toBe(printsAdBody);
+    expect(r.lifecyclePrint).toBe(lifecycle);
+  });
+
   it('gives every page its own banner unit', () => {
     const units = Object.values(ROUTE_CONFIGS).map((r) => r.bannerUnit);
     expect(new Set(units).size).toBe(4);

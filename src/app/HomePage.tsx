@@ -5,6 +5,7 @@
 
 import { useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { languageTag } from '../i18n';
 import { analytics } from '../platform/analytics';
 import { usePortraitLock } from '../platform/orientation';
 import { debugLog } from './debug';
@@ -12,9 +13,6 @@ import { Navigator, type NavigatorStore } from './navigator';
 import { buildMyHomePage, innerRoutes } from './routes';
 import { shells } from './shells';
 import { applyTheme, useDarkTheme } from './theme';
-
-// Document language tags, so the browser picks fitting fonts (CJK for Chinese).
-const LANG_TAGS: Readonly<Record<string, string>> = { en: 'en', cn: 'zh-Hans', ml: 'ms' };
 
 const reportScreen = (name: string): void => {
   void analytics.screenView(name);
@@ -45,7 +43,7 @@ export function HomePage() {
   }, []);
 
   return (
-    <div className="inner-shell" data-theme={dark ? 'dark' : 'light'} lang={LANG_TAGS[language] ?? 'en'}>
+    <div className="inner-shell" data-theme={dark ? 'dark' : 'light'} lang={languageTag(language)}>
       <Navigator
         home={home.current}
         homeName="/"

@@ -27,6 +27,15 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
 
 export const NOT_FOUND_SUFFIX = ' not found';
 
+/**
+ * The document language tag of a text chosen by `code` ("en" English, "cn"
+ * Chinese, any other Malay), so the browser picks fitting glyphs (Simplified
+ * Chinese forms rather than another CJK locale's).
+ */
+export function languageTag(code: string): string {
+  return code === 'en' ? 'en' : code === 'cn' ? 'zh-Hans' : 'ms';
+}
+
 function makeInstance(lng: LanguageCode, bindReact: boolean): I18n {
   const instance = i18next.createInstance();
   // The binding makes this instance the default of `useTranslation` outside a provider.

@@ -29,17 +29,19 @@ function setup(stored: Record<string, string> = {}) {
 
 describe('no-internet page', () => {
   it.each([
-    { stored: {}, appLang: 'en', title: 'Oops.', button: 'Try Again', message: /Please try again\./ },
-    { stored: { currentLang: '' }, appLang: 'en', title: 'Oops.', button: 'Try Again', message: /Please try again\./ },
-    { stored: { currentLang: 'cn' }, appLang: 'cn', title: '哎呀。', button: '重试', message: /请再试一次/ },
-    { stored: { currentLang: 'ml' }, appLang: 'ml', title: 'Adoi.', button: 'Cuba Lagi', message: /Sila cuba lagi\./ },
-    { stored: { currentLang: 'xx' }, appLang: 'xx', title: 'Adoi.', button: 'Cuba Lagi', message: /Sila cuba lagi\./ },
-  ] as { stored: Record<string, string>; appLang: string; title: string; button: string; message: RegExp }[])('stored language $stored.currentLang shows "$title"', async ({ stored, appLang, title, button, message }) => {
+    { stored: {}, appLang: 'en', title: 'Oops.', button: 'Try Again', message: /Please try again\./, tag: 'en' },
+    { stored: { currentLang: '' }, appLang: 'en', title: 'Oops.', button: 'Try Again', message: /Please try again\./, tag: 'en' },
+    { stored: { currentLang: 'cn' }, appLang: 'cn', title: '哎呀。', button: '重试', message: /请再试一次/, tag: 'zh-Hans' },
+    { stored: { currentLang: 'ml' }, appLang: 'ml', title: 'Adoi.', button: 'Cuba Lagi', message: /Sila cuba lagi\./, tag: 'ms' },
+    { stored: { currentLang: 'xx' }, appLang: 'xx', title: 'Adoi.', button: 'Cuba Lagi', message: /Sila cuba lagi\./, tag: 'ms' },
+  ] as { stored: Record<string, string>; appLang: string; title: string; button: string; message: RegExp; tag: string }[])('stored language $stored.currentLang shows "$title"', async ({ stored, appLang, title, button, message, tag }) => {
     setup(stored);
     expect(await screen.findByRole('button', { name: button })).toBeInTheDocument();
     expect(screen.getByRole('heading').textContent).toBe(`${title}\n`);
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(globals.appLang).toBe(appLang);
+    // Chinese text in a Chinese-tagged block, so the browser picks Simplified Chinese glyphs.
+    expect(screen.getByRole('heading').closest('[lang]')).toHaveAttribute('lang', tag);
   });
 
   it.each([

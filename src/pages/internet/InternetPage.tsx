@@ -11,6 +11,7 @@ import { useLeaving } from '../../app/leaving';
 import { useNavigator } from '../../app/navigator';
 import { usePageAlive } from '../../app/pageGuard';
 import { assetImage } from '../../assets/images';
+import { languageTag } from '../../i18n';
 import { connectivity } from '../../platform/connectivity';
 import { usePortraitLock } from '../../platform/orientation';
 import { preferences } from '../../platform/preferences';
@@ -62,7 +63,7 @@ export function InternetPage() {
   const s = getTextScale();
   const side = roundHalfAway(s * 50);
   return (
-    <div className="page" data-page="InternetPage" style={{ background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="page" data-page="InternetPage" lang={languageTag(pageLang)} style={{ background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 16 }}>
         <img src={assetImage('lib/images/nointernet.png')} alt="" width={side} height={side} />
         <h1 style={{ color: '#000000', fontSize: sizes.fontSize3, fontFamily: FONT.semiBold, fontWeight: 600, textAlign: 'center', whiteSpace: 'pre-line', margin: '8px 0 0' }}>

@@ -9,6 +9,7 @@ import { getTextScale, globals, roundHalfAway } from '../../app/globals';
 import { useLeaving } from '../../app/leaving';
 import { useIsTopPage, useNavigator } from '../../app/navigator';
 import { assetImage } from '../../assets/images';
+import { languageTag } from '../../i18n';
 import { analytics } from '../../platform/analytics';
 import { usePortraitLock } from '../../platform/orientation';
 import { viewport } from '../../platform/viewport';
@@ -82,7 +83,11 @@ export function TutorialPage() {
     return (
       <div className="page" data-page="TutorialPage" data-step="language" style={page}>
         <h1 style={{ color: '#000000', fontSize: sizes.fontSize3, fontFamily: FONT.semiBold, fontWeight: 600, whiteSpace: 'pre-line', margin: '0 0 16px' }}>
-          {LANGUAGE_HEADING}
+          {LANGUAGE_HEADING.split('\n').map((line, i) => (
+            <span key={line} lang={languageTag(LANGUAGE_CHOICES[i]?.code ?? 'en')}>
+              {i > 0 ? `\n${line}` : line}
+            </span>
+          ))}
         </h1>
         <div role="radiogroup" style={{ display: 'flex', width: '100%', justifyContent: 'space-around' }}>
           {LANGUAGE_CHOICES.map((c) => {
@@ -107,7 +112,7 @@ export function TutorialPage() {
                 >
                   <img src={assetImage(c.image)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
                 </button>
-                <span style={{ color: '#000000', fontSize: sizes.fontSize6, fontFamily: FONT.regular, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginTop: 4 }}>
+                <span lang={languageTag(c.code)} style={{ color: '#000000', fontSize: sizes.fontSize6, fontFamily: FONT.regular, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginTop: 4 }}>
                   {c.caption}
                 </span>
               </div>
@@ -140,7 +145,7 @@ export function TutorialPage() {
   const texts = locationTexts(chosenLang);
   const side = roundHalfAway(s * 50);
   return (
-    <div className="page" data-page="TutorialPage" data-step="location" style={page}>
+    <div className="page" data-page="TutorialPage" data-step="location" lang={languageTag(chosenLang)} style={page}>
       <img src={assetImage('lib/images/locationtracking.png')} alt="" width={side} height={side} />
       <h1 style={{ color: '#000000', fontSize: sizes.fontSize3, fontFamily: FONT.semiBold, fontWeight: 600, margin: '8px 0' }}>{texts.title}</h1>
       <p style={{ color: '#000000', fontSize: sizes.fontSize5, fontFamily: FONT.regular, whiteSpace: 'pre-line', margin: 0 }}>{texts.body}</p>

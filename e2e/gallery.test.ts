@@ -121,6 +121,23 @@ test.describe('camera gallery', () => {
     expect(await events(page)).toEqual(expect.arrayContaining(['camss_promo_impression', 'camss_promo']));
   });
 
+  test("a house ad whose picture failed shows a retry icon that fetches it again, without counting a click", async ({ page, demo }) => {
+    let failures = 1;
+    await page.route('**/images/houseads/**', (route) => (failures-- > 0 ? route.fulfill({ status: 404, body: '' }) : route.fallback()));
+    await seed(page, { currentView: 'view1' });
+    await openHome(page);
+    await openGallery(page);
+    const ad = page.getByTestId('gallery-house-ad');
+    await ad.scrollIntoViewIfNeeded();
+    const retry = ad.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(ad.locator('img')).toHaveJSProperty('complete', true);
+    expect(await ad.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => demo.records.filter((r) => r.kind === 'logAdData').length).toBe(1);
+    expect((demo.records.find((r) => r.kind === 'logAdData')!.data as { adType: string }).adType).toBe('impression');
+  });
+
   test('pull-to-refresh renews the pictures only in a new five-minute block', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-12-31T10:01:00') });
     await seed(page);

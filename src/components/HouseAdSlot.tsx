@@ -32,6 +32,8 @@ export interface HouseAdSlotProps {
   style?: CSSProperties;
   /** Class of the ad picture. */
   imageClassName?: string;
+  /** Style of the ad picture's box (a failed picture's retry icon needs some height). */
+  imageStyle?: CSSProperties;
 }
 
 export function HouseAdSlot(props: HouseAdSlotProps) {
@@ -54,6 +56,7 @@ function HouseAd({
   className,
   style,
   imageClassName,
+  imageStyle,
 }: HouseAdSlotProps) {
   return (
     <VisibilityDetector
@@ -90,6 +93,7 @@ function HouseAd({
           retryIconColor={spinnerColor}
           onRetry={onRetry}
           className={imageClassName}
+          style={imageStyle}
         />
       </div>
     </VisibilityDetector>

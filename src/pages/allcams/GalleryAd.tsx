@@ -46,7 +46,9 @@ export function GalleryAd({ slot, banner, cacheBuster, pageRender, renewToken, s
         impressionLogged={impressionLogged}
         clickEvent={slot.description}
         scrollRoot={listRef}
-        style={{ width: '100%', minHeight: slot.imageUrl === '' || slot.imageUrl === 'hidead' ? undefined : spinnerSize * 2 }}
+        style={{ width: '100%' }}
+        // Room for the spinner and for a failed picture's retry icon.
+        imageStyle={{ minHeight: spinnerSize * 2 }}
       />
     </div>
   );

@@ -7,7 +7,9 @@ afterEach(() => vi.useRealTimers());
 describe('connectivity probe', () => {
   it.each([
     { name: '200', fetchFn: () => Promise.resolve({ ok: true }), connected: true },
-    { name: '503', fetchFn: () => Promise.resolve({ ok: false }), connected: false },
+    { name: '503', fetchFn: () => Promise.resolve({ ok: false, type: 'basic' }), connected: false },
+    // A public host of another origin: the answer is opaque, but a server was reached.
+    { name: 'opaque answer of another origin', fetchFn: () => Promise.resolve({ ok: false, type: 'opaque' }), connected: true },
     { name: 'network error', fetchFn: () => Promise.reject(new TypeError('Failed to fetch')), connected: false },
     {
       name: 'throws before any request',
@@ -33,5 +35,11 @@ describe('connectivity probe', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(false);
     expect(signal?.aborted).toBe(true);
+  });
+
+  it('asks without CORS and without the cache, so another origin and a stale answer cannot mislead it', async () => {
+    const fetchFn = vi.fn((_url: string, _init: { mode: RequestMode; cache: RequestCache }) => Promise.resolve({ ok: true }));
+    await probe('https://probe.example/generate_204', fetchFn);
+    expect(fetchFn.mock.calls[0][1]).toMatchObject({ mode: 'no-cors', cache: 'no-store' });
   });
 });

@@ -1,6 +1,9 @@
 // The connectivity probe. The web has no host-name lookup, so the probe is a
 // small GET of a probe URL with a 5-second limit. One rule for start-up and
-// the no-internet page: any error, time-out or non-2xx answer is "not connected".
+// the no-internet page: any error, time-out or non-2xx answer is "not
+// connected". A public host of another origin answers without CORS headers,
+// so the GET is sent without CORS: its opaque answer means a server was
+// reached, which is all the probe asks.
 
 import { config } from '../config';
 
@@ -11,7 +14,13 @@ export interface ConnectivityPort {
   check(): Promise<boolean>;
 }
 
-type FetchLike = (url: string, init: { signal: AbortSignal; cache: RequestCache }) => Promise<{ ok: boolean }>;
+interface ProbeAnswer {
+  ok: boolean;
+  /** "opaque" for an answer of another origin, whose status cannot be read. */
+  type?: string;
+}
+
+type FetchLike = (url: string, init: { signal: AbortSignal; cache: RequestCache; mode: RequestMode }) => Promise<ProbeAnswer>;
 
 /** Probes `url` once; settles within `limitMs` whatever the network does. */
 export function probe(url: string, fetchFn: FetchLike, limitMs = PROBE_LIMIT_MS): Promise<boolean> {
@@ -21,16 +30,16 @@ export function probe(url: string, fetchFn: FetchLike, limitMs = PROBE_LIMIT_MS)
       abort.abort();
       resolve(false);
     }, limitMs);
-    let request: Promise<{ ok: boolean }>;
+    let request: Promise<ProbeAnswer>;
     try {
-      request = fetchFn(url, { signal: abort.signal, cache: 'no-store' });
+      request = fetchFn(url, { signal: abort.signal, cache: 'no-store', mode: 'no-cors' });
     } catch {
       request = Promise.reject(new Error('probe could not start'));
     }
     request.then(
       (res) => {
         clearTimeout(timer);
-        resolve(res.ok);
+        resolve(res.ok || res.type === 'opaque');
       },
       () => {
         clearTimeout(timer);

@@ -58,16 +58,18 @@ export function writeHomeAd3p4(ctx: ReplyContext): string {
   return list.map((b) => `${b}|`).join('');
 }
 
-// House ads: a flat card with the ad's name.
+// House ads: a flat card with the ad's name; the interstitial is a full
+// portrait page, the slots of the route pages and the gallery a 300x250 box.
 addImageRule({
   test: /^houseads\/([A-Za-z0-9_]+)\.png$/,
   draw(_name, m) {
+    const [w, h] = m[1].startsWith('inter') ? [360, 640] : [600, 500];
     return svg(
-      360,
-      640,
-      `<rect width="360" height="640" fill="#298DC0"/>` +
-        `<text x="180" y="300" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">Veloro</text>` +
-        `<text x="180" y="340" font-family="sans-serif" font-size="16" fill="#fff" text-anchor="middle">${escapeXml(m[1])}</text>`,
+      w,
+      h,
+      `<rect width="${w}" height="${h}" fill="#298DC0"/>` +
+        `<text x="${w / 2}" y="${h / 2 - 20}" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">Veloro</text>` +
+        `<text x="${w / 2}" y="${h / 2 + 20}" font-family="sans-serif" font-size="16" fill="#fff" text-anchor="middle">${escapeXml(m[1])}</text>`,
     );
   },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installBackButton, type HistoryHost } from './backButton';
 import { DialogHost, Navigator, NavigatorStore, openDialogCount, resetDialogsForTest, showDialog, useNavigator } from './navigator';
 
@@ -67,24 +67,32 @@ describe('system back on the web', () => {
   });
 });
 
+/** The `history` object of a FakeHistory. */
+class FakeHistoryApi {
+  constructor(private readonly owner: FakeHistory) {}
+  get state(): unknown {
+    return this.owner.entries[this.owner.index];
+  }
+  pushState(state: unknown): void {
+    const o = this.owner;
+    o.entries = [...o.entries.slice(0, o.index + 1), state];
+    o.index += 1;
+  }
+  replaceState(state: unknown): void {
+    this.owner.entries[this.owner.index] = state;
+  }
+  go(delta?: number): void {
+    this.owner.pending.push(delta ?? 0);
+  }
+}
+
 /** A session history of one document: traversals of `go` wait for `flush`, as the browser's do. */
 class FakeHistory implements HistoryHost {
   entries: unknown[] = [null];
   index = 0;
-  private readonly pending: number[] = [];
+  readonly pending: number[] = [];
   private readonly listeners = new Set<(ev: PopStateEvent) => void>();
-  readonly history = {
-    pushState: (state: unknown) => {
-      this.entries = [...this.entries.slice(0, this.index + 1), state];
-      this.index += 1;
-    },
-    replaceState: (state: unknown) => {
-      this.entries[this.index] = state;
-    },
-    go: (delta?: number) => {
-      this.pending.push(delta ?? 0);
-    },
-  };
+  readonly history = new FakeHistoryApi(this);
   addEventListener(_type: 'popstate', fn: (ev: PopStateEvent) => void): void {
     this.listeners.add(fn);
   }
@@ -105,6 +113,14 @@ class FakeHistory implements HistoryHost {
   flush(): void {
     while (this.pending.length > 0) this.traverse(this.pending.shift() ?? 0);
   }
+  /** Runs them as a traversal over a removed frame's entries does: no `popstate`. */
+  flushSilently(): void {
+    while (this.pending.length > 0) {
+      const delta = this.pending.shift() ?? 0;
+      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    }
+  }
+
   get step(): unknown {
     return this.entries[this.index];
   }
@@ -169,6 +185,25 @@ describe('web back after closes inside the app', () => {
     expect(store.depth).toBe(2);
     fake.traverse(-1);
     expect(store.depth).toBe(1);
+  });
+
+  it('a traversal that fires no popstate does not leave the back stuck', () => {
+    vi.useFakeTimers();
+    try {
+      const { fake, store, push } = setup();
+      push('a');
+      push('b');
+      fireEvent.click(screen.getByText('close b'));
+      fake.flushSilently();
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(fake.step).toEqual({ veloroStep: 2 });
+      fake.traverse(-1);
+      expect(store.depth).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the browser forward over an old entry is undone, so a back never falls on nothing', () => {

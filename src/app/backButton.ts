@@ -22,7 +22,7 @@ function stepOf(state: unknown): number {
 
 /** What the web adapter needs of the window: its history and `popstate`. */
 export interface HistoryHost {
-  history: Pick<History, 'pushState' | 'replaceState' | 'go'>;
+  history: Pick<History, 'pushState' | 'replaceState' | 'go' | 'state'>;
   addEventListener(type: 'popstate', listener: (ev: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (ev: PopStateEvent) => void): void;
 }
@@ -47,6 +47,18 @@ export function installBackButton(win: HistoryHost = window): () => void {
   let open = 0;
   // A traversal of our own is under way: its `popstate` closes nothing.
   let moving = false;
+  let settleTimer: ReturnType<typeof setTimeout> | undefined;
+  // A traversal that only steps over entries of a frame that has gone (a
+  // partner page of another origin in the in-app browser) fires no `popstate`:
+  // read where it landed instead of waiting for good.
+  const SETTLE_MS = 1000;
+  const settle = (): void => {
+    settleTimer = undefined;
+    if (!moving) return;
+    moving = false;
+    current = stepOf(history.state);
+    sync();
+  };
 
   // Brings the history in line with what is open: entries of pages closed in
   // the app are gone back over, so the next back always closes something.
@@ -56,6 +68,8 @@ export function installBackButton(win: HistoryHost = window): () => void {
     if (current > want) {
       moving = true;
       history.go(want - current);
+      clearTimeout(settleTimer);
+      settleTimer = setTimeout(settle, SETTLE_MS);
       return;
     }
     while (current < want) {
@@ -77,6 +91,7 @@ export function installBackButton(win: HistoryHost = window): () => void {
     const step = stepOf(ev.state);
     if (moving) {
       moving = false;
+      clearTimeout(settleTimer);
       current = step;
       sync();
       return;
@@ -91,6 +106,7 @@ export function installBackButton(win: HistoryHost = window): () => void {
   };
   win.addEventListener('popstate', onPop);
   return () => {
+    clearTimeout(settleTimer);
     win.removeEventListener('popstate', onPop);
     setForwardStepListener(null);
     setInAppCloseListener(null);

@@ -13,18 +13,18 @@ interface DemoCamera {
 }
 
 export const SECOND_LINK_CAMERAS: readonly DemoCamera[] = [
-  { file: 'sg2jb2l.jpg', en: 'Tuas Second Link', cn: '大士第二通道', ml: 'Laluan Kedua Tuas' },
-  { file: 'sg2jbtuas.jpg', en: 'Tuas Checkpoint', cn: '大士关卡', ml: 'Pusat Pemeriksaan Tuas' },
-  { file: 'jb2sgsab.jpg', en: 'SAB CIQ', cn: 'SAB关卡', ml: 'CIQ SAB' },
+  { file: 'sg2jb2l.jpg', en: 'Tuas Second Link', cn: '大士第二通道', ml: 'Link Kedua Tuas' },
+  { file: 'sg2jbtuas.jpg', en: 'Tuas Checkpoint', cn: '大士检查站', ml: 'Kastam Tuas' },
+  { file: 'jb2sgsab.jpg', en: 'SAB CIQ', cn: 'SAB CIQ', ml: 'SAB CIQ' },
   { file: 'jb2sg2link.jpg', en: 'Linkedua Bridge', cn: '第二通道大桥', ml: 'Jambatan Linkedua' },
 ];
 
 export const CAUSEWAY_CAMERAS: readonly DemoCamera[] = [
-  { file: 'sg2jbwoodlands.jpg', en: 'Woodlands Checkpoint', cn: '兀兰关卡', ml: 'Pusat Pemeriksaan Woodlands' },
-  { file: 'sg2jbcw.jpg', en: 'Woodlands Causeway', cn: '兀兰长堤', ml: 'Tambak Woodlands' },
-  { file: 'jb2sgbsic1.jpg', en: 'BSI CIQ', cn: 'BSI关卡', ml: 'CIQ BSI' },
+  { file: 'sg2jbwoodlands.jpg', en: 'Woodlands Checkpoint', cn: '兀兰检查站', ml: 'Kastam Woodlands' },
+  { file: 'sg2jbcw.jpg', en: 'Woodlands Causeway', cn: '新柔长堤（兀兰）', ml: 'Koswe Woodlands' },
+  { file: 'jb2sgbsic1.jpg', en: 'BSI CIQ', cn: 'BSI CIQ', ml: 'BSI CIQ' },
   { file: 'jb2sgedl.jpg', en: 'Eastern Dispersal Link', cn: '东部疏散大道', ml: 'Lebuhraya EDL' },
-  { file: 'jb2sgcw.jpg', en: 'Causeway to Singapore', cn: '长堤往新加坡', ml: 'Tambak ke Singapura' },
+  { file: 'jb2sgcw.jpg', en: 'Causeway to Singapore', cn: '新柔长堤往新加坡', ml: 'Koswe ke Singapura' },
 ];
 
 function cameraGroup(cameras: readonly DemoCamera[], lang: string): string {

@@ -49,7 +49,7 @@ describe('route replies round trip', () => {
     const en = writeCamNames(ctx(NOON_SGT, { direction: 'sg2jb', location: 'cw', language: 'en' }));
     const cn = writeCamNames(ctx(NOON_SGT, { direction: 'sg2jb', location: 'cw', language: 'cn' }));
     expect(en).toContain('Woodlands Checkpoint');
-    expect(cn).toContain('兀兰关卡');
+    expect(cn).toContain('兀兰检查站');
   });
 
   it.each(['jb2sgcw', 'jb2sg2l', 'sg2jbcw', 'sg2jb2l'])('getAnalysis writes a summary of %s in each language', (route) => {

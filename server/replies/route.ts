@@ -19,31 +19,31 @@ const cam = (file: string, en: string, cn: string, ml: string): Camera => ({ fil
 export const CAMERAS: Record<Direction, Record<Location, Camera[]>> = {
   jb2sg: {
     '2l': [
-      cam('jb2sgsab.jpg', 'SAB CIQ exit', 'SAB关口出口', 'Keluar CIQ SAB'),
-      cam('jb2sg2l.jpg', '2nd Link bridge (Malaysia side)', '第二通道大桥（马来西亚段）', 'Jambatan Laluan Kedua (Malaysia)'),
-      cam('jb2sg2link2.jpg', '2nd Link bridge (Singapore side)', '第二通道大桥（新加坡段）', 'Jambatan Laluan Kedua (Singapura)'),
-      cam('jb2sgtuas.jpg', 'Tuas Checkpoint arrival', '大士关卡入境', 'Ketibaan Pusat Pemeriksaan Tuas'),
+      cam('jb2sgsab.jpg', 'SAB CIQ exit', 'SAB CIQ 出口', 'Keluar SAB CIQ'),
+      cam('jb2sg2l.jpg', '2nd Link bridge (Malaysia side)', '第二通道大桥（马来西亚段）', 'Jambatan Link Kedua (Malaysia)'),
+      cam('jb2sg2link2.jpg', '2nd Link bridge (Singapore side)', '第二通道大桥（新加坡段）', 'Jambatan Link Kedua (Singapura)'),
+      cam('jb2sgtuas.jpg', 'Tuas Checkpoint arrival', '大士检查站入境', 'Ketibaan Kastam Tuas'),
       cam('jb2sgays.jpg', 'AYE after Tuas', '大士后亚逸拉惹高速', 'AYE selepas Tuas'),
     ],
     cw: [
-      cam('jb2sgbsic1.jpg', 'BSI CIQ exit', 'BSI关口出口', 'Keluar CIQ BSI'),
-      cam('jb2sgedl.jpg', 'Eastern Dispersal Link', '东部疏散通道', 'Laluan Penyuraian Timur'),
-      cam('jb2sgcw.jpg', 'Causeway (Johor side)', '长堤（柔佛段）', 'Tambak (Johor)'),
-      cam('sg2jbciq.jpg', 'Woodlands Checkpoint arrival', '兀兰关卡入境', 'Ketibaan Pusat Pemeriksaan Woodlands'),
+      cam('jb2sgbsic1.jpg', 'BSI CIQ exit', 'BSI CIQ 出口', 'Keluar BSI CIQ'),
+      cam('jb2sgedl.jpg', 'Eastern Dispersal Link', '东部疏散大道', 'Lebuhraya EDL'),
+      cam('jb2sgcw.jpg', 'Causeway (Johor side)', '新柔长堤（柔佛段）', 'Koswe (Johor)'),
+      cam('sg2jbciq.jpg', 'Woodlands Checkpoint arrival', '兀兰检查站入境', 'Ketibaan Kastam Woodlands'),
     ],
   },
   sg2jb: {
     '2l': [
       cam('sg2jb2l.jpg', 'AYE towards Tuas', '往大士亚逸拉惹高速', 'AYE ke Tuas'),
-      cam('sg2jbtuas.jpg', 'Tuas Checkpoint', '大士关卡', 'Pusat Pemeriksaan Tuas'),
-      cam('sg2jb2link.jpg', '2nd Link bridge', '第二通道大桥', 'Jambatan Laluan Kedua'),
-      cam('jb2sg2link.jpg', 'SAB CIQ arrival', 'SAB关口入境', 'Ketibaan CIQ SAB'),
+      cam('sg2jbtuas.jpg', 'Tuas Checkpoint', '大士检查站', 'Kastam Tuas'),
+      cam('sg2jb2link.jpg', '2nd Link bridge', '第二通道大桥', 'Jambatan Link Kedua'),
+      cam('jb2sg2link.jpg', 'SAB CIQ arrival', 'SAB CIQ 入境', 'Ketibaan SAB CIQ'),
     ],
     cw: [
       cam('sg2jbcw.jpg', 'BKE towards Woodlands', '往兀兰武吉知马高速', 'BKE ke Woodlands'),
-      cam('sg2jbwoodlands.jpg', 'Woodlands Checkpoint', '兀兰关卡', 'Pusat Pemeriksaan Woodlands'),
-      cam('sg2jbcwbridge.jpg', 'Causeway (Singapore side)', '长堤（新加坡段）', 'Tambak (Singapura)'),
-      cam('sg2jbbsi.jpg', 'BSI CIQ arrival', 'BSI关口入境', 'Ketibaan CIQ BSI'),
+      cam('sg2jbwoodlands.jpg', 'Woodlands Checkpoint', '兀兰检查站', 'Kastam Woodlands'),
+      cam('sg2jbcwbridge.jpg', 'Causeway (Singapore side)', '新柔长堤（新加坡段）', 'Koswe (Singapura)'),
+      cam('sg2jbbsi.jpg', 'BSI CIQ arrival', 'BSI CIQ 入境', 'Ketibaan BSI CIQ'),
       cam('sg2jbjb.jpg', 'Johor Bahru city', '新山市区', 'Bandar Johor Bahru'),
     ],
   },
@@ -73,10 +73,10 @@ export function writeCamNames(ctx: ReplyContext): string {
 }
 
 const ROUTE_WORDS: Record<RouteId, { en: string; cn: string; ml: string }> = {
-  jb2sgcw: { en: 'Causeway to Singapore', cn: '经长堤往新加坡', ml: 'Tambak ke Singapura' },
-  jb2sg2l: { en: '2nd Link to Singapore', cn: '经第二通道往新加坡', ml: 'Laluan Kedua ke Singapura' },
-  sg2jbcw: { en: 'Causeway to Johor', cn: '经长堤往柔佛', ml: 'Tambak ke Johor' },
-  sg2jb2l: { en: '2nd Link to Johor', cn: '经第二通道往柔佛', ml: 'Laluan Kedua ke Johor' },
+  jb2sgcw: { en: 'Causeway to Singapore', cn: '经新柔长堤往新加坡', ml: 'Koswe ke Singapura' },
+  jb2sg2l: { en: '2nd Link to Singapore', cn: '经第二通道往新加坡', ml: 'Link Kedua ke Singapura' },
+  sg2jbcw: { en: 'Causeway to Johor', cn: '经新柔长堤往柔佛', ml: 'Koswe ke Johor' },
+  sg2jb2l: { en: '2nd Link to Johor', cn: '经第二通道往柔佛', ml: 'Link Kedua ke Johor' },
 };
 
 function isRoute(text: string): text is RouteId {
@@ -97,9 +97,9 @@ export function writeAnalysis(ctx: ReplyContext): string {
   const texts = {
     en: (t: string) =>
       `${where}: about ${total} minutes to clear (${leg1} min to the first checkpoint, ${leg2} min after it). Traffic is ${t} for this hour (usually ${usual} minutes).`,
-    cn: (t: string) => `${where}：通关约需${total}分钟（到第一个关卡${leg1}分钟，之后${leg2}分钟）。此时段交通${t}（平时约${usual}分钟）。`,
+    cn: (t: string) => `${where}：通关约需${total}分钟（到第一个检查站${leg1}分钟，之后${leg2}分钟）。此时段交通${t}（平时约${usual}分钟）。`,
     ml: (t: string) =>
-      `${where}: kira-kira ${total} minit untuk melepasi (${leg1} minit ke pusat pemeriksaan pertama, ${leg2} minit selepasnya). Trafik ${t} pada waktu ini (biasanya ${usual} minit).`,
+      `${where}: kira-kira ${total} minit untuk melepasi (${leg1} minit ke kastam pertama, ${leg2} minit selepasnya). Trafik ${t} pada waktu ini (biasanya ${usual} minit).`,
   };
   const trends = {
     en: { slower: 'slower than usual', faster: 'faster than usual', usual: 'about as usual' },
@@ -114,7 +114,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const HOLIDAYS: Record<string, string> = {
   '01-01': 'New Year',
   '05-01': 'Labour Day',
-  '08-09': 'National Day',
+  '08-09': 'Singapore National Day',
   '12-24': 'Christmas Eve',
   '12-25': 'Christmas Day',
   '12-31': 'New Year Eve',

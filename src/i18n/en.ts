@@ -206,4 +206,5 @@ export const en: TranslationTable = {
   [FAQ_A5]: FAQ_A5,
   [FAQ_Q6]: FAQ_Q6,
   [FAQ_A6]: FAQ_A6,
+  'This page could not be opened.': 'This page could not be opened.',
 };

@@ -42,7 +42,7 @@ export const ml: TranslationTable = {
   'Shell': 'Shell',
   'Toll Plaza': 'Plaza Tol',
   'Bulletin': 'Buletin',
-  'New': 'Baru',
+  'New': 'Baharu',
   'Trending Cams': 'Kam Trending',
   '(pinch to zoom)': '(cubit untuk zum)',
   'Rate Our App!': 'Nilai Aplikasi Kami!',
@@ -159,8 +159,8 @@ export const ml: TranslationTable = {
   'JB': 'JB',
   'SG': 'SG',
   [SG_VEP_RRC_NOTE]:
-    'Bayaran VEP SINGAPURA dikenakan ke atas semua kenderaan bukan berdaftar Singapura yang memasuki Singapura.\n' +
-    'Bayaran RRC dikenakan ke atas semua kereta bukan berdaftar Singapura yang memasuki Singapura.',
+    'Bayaran VEP SINGAPURA dikenakan ke atas semua pemandu kenderaan tidak berdaftar Singapura yang memasuki Singapura.\n' +
+    'Bayaran RRC dikenakan ke atas semua kereta tidak berdaftar Singapura yang memasuki Singapura.',
   'VEP (Mon-Fri 2am-5pm)*': 'VEP (Isnin-Jumaat 2pg-5ptg)*',
   'RRC (Everyday)': 'RRC (Setiap hari)',
   'VEP (Everyday)': 'VEP (Setiap hari)',
@@ -174,13 +174,13 @@ export const ml: TranslationTable = {
     'bagi setiap hari kenderaan tersebut disimpan atau digunakan di Singapura.\n\n' +
     'Pemandu boleh memandu masuk ke Singapura selama 10 hari bebas VEP bagi setiap tahun kalendar.\n\n' +
     'RRC akan dikutip bersama bayaran VEP, caj tol dan bayaran Electronic Road Pricing (ERP) tetap ' +
-    'semasa keluar di Pusat Pemeriksaan Tuas atau Woodlands.\n\n' +
+    'semasa keluar di Kastam Tuas atau Woodlands.\n\n' +
     'Layari ',
   'LTA site': 'laman web LTA',
   ' for more information.': ' untuk maklumat lanjut.',
   'Close': 'Tutup',
   'MALAYSIA VEP fees apply to all non-Malaysia registered cars that enter Johor. ':
-    'Bayaran VEP MALAYSIA dikenakan ke atas semua kereta bukan berdaftar Malaysia yang memasuki Johor. ',
+    'Bayaran VEP MALAYSIA dikenakan ke atas semua kereta tidak berdaftar Malaysia yang memasuki Johor. ',
   'Visit the Malaysia ': 'Layari ',
   'VEP site': 'laman web VEP Malaysia',
   'Visit the Touch N Go website for more information:':
@@ -259,4 +259,5 @@ export const ml: TranslationTable = {
     'untuk meningkatkan ketepatan data trafik dan ramalan kami.\n\n' +
     'Jika anda tidak mahu memberikan kebenaran untuk penjejakan lokasi, jangan risau! Semua perkara dalam ' +
     'aplikasi akan terus berfungsi dengan lancar.',
+  'This page could not be opened.': 'Halaman ini tidak dapat dibuka.',
 };

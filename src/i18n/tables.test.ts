@@ -8,9 +8,9 @@ import { ml } from './ml';
 const tables = { en, cn, ml };
 
 describe('translation tables', () => {
-  it('hold the same 173 keys in the same order', () => {
+  it('hold the same 174 keys in the same order', () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(173);
+    expect(keys).toHaveLength(174);
     expect(Object.keys(cn)).toEqual(keys);
     expect(Object.keys(ml)).toEqual(keys);
   });

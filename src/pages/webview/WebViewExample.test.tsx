@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../../i18n';
+import { i18n } from '../../i18n';
 import { globals, resetGlobalsForTest } from '../../app/globals';
 import { renderPage } from '../../app/testing';
 import { themeChangeProvider } from '../../app/theme';
@@ -84,6 +84,19 @@ describe('WebViewExample', () => {
     expect(browser.views).toHaveLength(0);
     expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED);
     expect(screen.queryByTestId('browser-loading')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['cn', '无法打开此页面。'],
+    ['ml', 'Halaman ini tidak dapat dibuka.'],
+  ] as const)('shows the failure text in the app language (%s)', async (lang, text) => {
+    await i18n.changeLanguage(lang);
+    try {
+      open('');
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it('a first page that does not finish in 30 s gives the failure state; a late finish still shows the page', () => {

@@ -20,6 +20,7 @@ export const USER_AGENT = 'veloro';
 export const LOAD_LIMIT_MS = 30000;
 export const NO_BACK = 'No back history item';
 export const NO_FORWARD = 'No forward history item';
+/** Key of the failure text. */
 export const LOAD_FAILED = 'This page could not be opened.';
 
 export interface WebViewExampleProps {
@@ -81,6 +82,7 @@ export function NavigationControls({ webViewController: c, color, onSnack, onRel
 }
 
 export function WebViewExample({ title }: WebViewExampleProps) {
+  const { t } = useTranslation();
   const nav = useNavigator();
   const dark = useDarkTheme();
   // Taken once: a later change of the link does not move an open page.
@@ -145,7 +147,7 @@ export function WebViewExample({ title }: WebViewExampleProps) {
   if (failed) {
     cover = (
       <div role="alert" style={{ ...coverStyle, background, color: ink, padding: 24, textAlign: 'center' }}>
-        {LOAD_FAILED}
+        {t(LOAD_FAILED)}
       </div>
     );
   } else if (loading) {

@@ -341,6 +341,28 @@ test.describe('car services and the in-app browser', () => {
     await expect(carServices(page)).toBeVisible();
   });
 
+  test('after a link followed inside a partner page of another origin, the system back still closes what is open', async ({ page, demo }) => {
+    Object.assign(demo.scenario, { partnerOrigin: 'other' });
+    await page.clock.install();
+    await seed(page);
+    await openHome(page);
+    await page.locator('[data-tile="more"]').click();
+    await page.getByTestId('sg-cars').getByRole('button', { name: 'Buy' }).click();
+    const frame = page.frameLocator('[data-page="webview"] iframe');
+    await expect(page.getByTestId('browser-loading')).toHaveCount(0);
+    await frame.getByRole('link', { name: 'See our offers' }).click();
+    await expect(frame.getByRole('link', { name: 'Back to the used cars' })).toBeVisible();
+    await browser(page).getByRole('button', { name: 'Back to the app' }).click();
+    await expect(browser(page)).toHaveCount(0);
+    await expect(carServices(page)).toBeVisible();
+    // The history walks back over the gone frame's entry without a popstate;
+    // once that has settled, the next back closes the car-services page.
+    await page.clock.runFor(1000);
+    await expect.poll(() => page.evaluate(() => (history.state as { veloroStep?: number } | null)?.veloroStep)).toBe(2);
+    await page.goBack();
+    await expect(carServices(page)).toHaveCount(0);
+  });
+
   test('the home page partner tile opens the same browser', async ({ page }) => {
     await seed(page);
     await openHome(page);

@@ -227,7 +227,7 @@ export const ml: TranslationTable = {
   [FAQ_A1]:
     'Veloro ialah alat pemantauan dan analisis trafik serba lengkap yang menyediakan maklumat trafik ' +
     'menyeluruh di Koswe dan Link Kedua. Selain data trafik masa nyata daripada Google Maps dan pengguna ' +
-    'kami, aplikasi ini memaparkan imej kamera trafik dan ramalan trend trafik berdasarkan data sejarah, ' +
+    'kami, aplikasi ini memaparkan imej kamera trafik dan ramalan tren trafik berdasarkan data sejarah, ' +
     'sehingga 6 hari lebih awal, supaya anda boleh merancang perjalanan merentas sempadan dengan ' +
     'mengelakkan waktu puncak yang dijangkakan.\n\n\n',
   [FAQ_Q2]: '2. Bagaimanakah anda mengira masa untuk melepasi Koswe/Link Kedua?\n\n',
@@ -244,10 +244,10 @@ export const ml: TranslationTable = {
     'sekarang atau menunggu.\n\n\n',
   [FAQ_Q4]: '4. Bagaimanakah Ramalan 24 Jam berfungsi?\n\n',
   [FAQ_A4]:
-    'Carta ini menunjukkan jangkaan trend trafik untuk sepanjang hari dan mencadangkan waktu puncak yang ' +
+    'Carta ini menunjukkan jangkaan tren trafik untuk sepanjang hari dan mencadangkan waktu puncak yang ' +
     'perlu dielakkan. Sesuatu jam dikira sebagai waktu puncak apabila masa untuk melepasi sempadan ialah ' +
     "30 minit atau lebih. Data sejarah yang digunakan untuk ramalan dinyatakan di bawah ruangan 'Data rujukan'. " +
-    "Untuk melihat trend trafik setiap laluan bagi 6 hari akan datang, pergi ke tab 'Ramalan'.\n\n\n",
+    "Untuk melihat tren trafik setiap laluan bagi 6 hari akan datang, pergi ke tab 'Ramalan'.\n\n\n",
   [FAQ_Q5]: '5. Dari manakah anda memperoleh imej kamera trafik?\n\n',
   [FAQ_A5]:
     'Imej kamera trafik di Singapura diperoleh daripada set data Traffic Images yang disediakan oleh ' +

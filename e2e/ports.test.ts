@@ -17,7 +17,11 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 
 test.describe('shared elements on a phone', () => {
   test('a two-finger pinch zooms a trending camera above the page and springs back 200 ms after the lift', async ({ page }) => {
-    await page.clock.install();
+    // Time moves only when the test says so: on a busy machine the 200 ms would otherwise pass on their own.
+    const start = new Date('2026-03-02T10:00:00+08:00');
+    // Installed a minute early, so the pause still lies ahead however slowly this worker gets there.
+    await page.clock.install({ time: new Date(start.getTime() - 60_000) });
+    await page.clock.pauseAt(start);
     await openHome(page);
     const carousel = page.getByRole('region', { name: 'Trending Cams' });
     await carousel.scrollIntoViewIfNeeded();

@@ -34,9 +34,26 @@ async function openRoute(page: Page, id: RouteId, beforeTap?: () => void): Promi
   await expect(routePage(page, id)).toBeVisible();
 }
 
-/** Identifiers the app sent from the `from`-th logged request on. */
-function sentSince(demo: { log: { identifier: string }[] }, from: number): string[] {
-  return demo.log.slice(from).map((r) => r.identifier);
+type Sent = { identifier: string; fields: [string, string][] };
+
+/**
+ * The data requests in the order the page sent them. The server's log is in the order
+ * they arrived, which parallel connections may shuffle.
+ */
+function recordSent(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST') return;
+    const fields = [...new URLSearchParams(r.postData() ?? '')];
+    if (fields[0]?.[0] !== 'identifier') return;
+    sent.push({ identifier: fields[0][1], fields: fields.slice(1) });
+  });
+  return sent;
+}
+
+/** Identifiers the app sent from the `from`-th request on. */
+function sentSince(sent: Sent[], from: number): string[] {
+  return sent.slice(from).map((r) => r.identifier);
 }
 
 /** Web-Mercator world pixels at a fractional zoom (256-pixel tiles). */
@@ -61,19 +78,22 @@ test.describe('route pages to Singapore', () => {
     ['jb2sgcw', 'cw'],
     ['jb2sg2l', '2l'],
   ] as const) {
-    test(`${id}: six requests, rings from fields 3 and 4, first crossing ${first}`, async ({ page, demo }) => {
+    test(`${id}: six requests, rings from fields 3 and 4, first crossing ${first}`, async ({ page }) => {
+      const sent = recordSent(page);
       let from = 0;
-      await openRoute(page, id, () => (from = demo.log.length));
+      await openRoute(page, id, () => (from = sent.length));
       await expect(ring(page, 'cw')).toContainText('11 - 17');
       await expect(ring(page, '2l')).toContainText('15 - 23');
       await expect(ring(page, first)).toHaveAttribute('data-shown', 'true');
       await expect(page.getByTestId('time-label').last()).toHaveText('Updated 02:05 PM');
       // The home page's own interstitial request may come in between.
-      const sinceTimes = demo.log
-        .slice(from)
-        .filter((r) => ['getAnalysis', 'getToday', 'getCams', 'getAd3p4', 'getTimes'].includes(r.identifier))
-        .filter((r) => !r.fields.some(([n, v]) => n === 'routeDir' && v === 'inter'));
-      expect(sinceTimes.map((r) => [r.identifier, ...r.fields.map(([n, v]) => `${n}=${v}`)].join(' '))).toEqual([
+      const sinceTimes = () =>
+        sent
+          .slice(from)
+          .filter((r) => ['getAnalysis', 'getToday', 'getCams', 'getAd3p4', 'getTimes'].includes(r.identifier))
+          .filter((r) => !r.fields.some(([n, v]) => n === 'routeDir' && v === 'inter'))
+          .map((r) => [r.identifier, ...r.fields.map(([n, v]) => `${n}=${v}`)].join(' '));
+      await expect.poll(sinceTimes).toEqual([
         'getTimes',
         'getAnalysis direction=jb2sgcw language=en',
         'getAnalysis direction=jb2sg2l language=en',
@@ -138,41 +158,43 @@ test.describe('route pages to Singapore', () => {
     expect(Math.abs(first.x + first.width / 2 - (box.x + fx - centre[0] + box.width / 2))).toBeLessThan(1.5);
   });
 
-  test('pull-to-refresh and the resume rule; the home page reloads when the page closes', async ({ page, demo }) => {
+  test('pull-to-refresh and the resume rule; the home page reloads when the page closes', async ({ page }) => {
+    const sent = recordSent(page);
     await openRoute(page, 'jb2sgcw');
     await expect(ring(page, 'cw')).toContainText('11 - 17');
     const cdp = await page.context().newCDPSession(page);
-    let from = demo.log.length;
+    let from = sent.length;
     await touchDrag(cdp, 200, 400, 600);
     await expect(page.getByTestId('pull-indicator')).toBeVisible();
     await page.clock.runFor(600);
     await expect(page.getByTestId('pull-indicator')).toBeHidden();
-    expect(sentSince(demo, from)).toEqual([]);
+    expect(sentSince(sent, from)).toEqual([]);
     await expect(page.getByTestId('time-label').last()).toHaveText('14:02');
 
-    from = demo.log.length;
+    from = sent.length;
     await backgroundAndReturn(page, 301_000);
-    await expect.poll(() => sentSince(demo, from)).toEqual(['getTimes', 'getAnalysis', 'getAnalysis']);
+    await expect.poll(() => sentSince(sent, from)).toEqual(['getTimes', 'getAnalysis', 'getAnalysis']);
     expect((await globalsOf(page)).refreshAfterResume).toBe(1);
 
-    from = demo.log.length;
+    from = sent.length;
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('[data-page="MyHomePage"]')).toBeVisible();
-    await expect.poll(() => sentSince(demo, from)).toContain('getTimes');
+    await expect.poll(() => sentSince(sent, from)).toContain('getTimes');
     expect(await globalsOf(page)).toMatchObject({ lastPage: 'home', refreshAfterResume: 0, backToHome: 1 });
   });
 
   test('a failing "getTimes" shows "Oops."; "Try Again" asks exactly the five requests', async ({ page, demo }) => {
+    const sent = recordSent(page);
     // Only the route page's own "getTimes" fails, not the home page's before it.
     await openRoute(page, 'jb2sg2l', () => demo.faults.set('getTimes', { status: 500, count: 1 }));
     await expect(page.getByText('Oops.')).toBeVisible();
     demo.faults.set('getTimes', { body: TIMES });
-    const from = demo.log.length;
+    const from = sent.length;
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect(page.getByText('Oops.')).toBeHidden();
     await expect(ring(page, '2l')).toContainText('15 - 23');
-    await expect.poll(() => sentSince(demo, from).sort()).toEqual(['getAd3p4', 'getAnalysis', 'getAnalysis', 'getCams', 'getTimes', 'getToday']);
-    expect(sentSince(demo, from).slice(0, 3)).toEqual(['getToday', 'getAd3p4', 'getCams']);
+    await expect.poll(() => sentSince(sent, from).sort()).toEqual(['getAd3p4', 'getAnalysis', 'getAnalysis', 'getCams', 'getTimes', 'getToday']);
+    expect(sentSince(sent, from).slice(0, 3)).toEqual(['getToday', 'getAd3p4', 'getCams']);
   });
 
   test('the expanded camera page and the full map open and close', async ({ page, demo }) => {
@@ -229,6 +251,7 @@ test.describe('route pages to Johor', () => {
   });
 
   test('sg2jbcw makes only the shown map anew after a good "getTimes", not after a failed one', async ({ page, demo }) => {
+    const sent = recordSent(page);
     await openRoute(page, 'sg2jbcw');
     await expect(ring(page, 'cw')).toContainText('15 - 23');
     const serial = () => page.locator('[data-map-serial]').getAttribute('data-map-serial').then(Number);
@@ -250,9 +273,9 @@ test.describe('route pages to Johor', () => {
 
     // "Try Again" of the pages to Johor never asks for the cameras again.
     demo.faults.set('getTimes', { body: TIMES });
-    const from = demo.log.length;
+    const from = sent.length;
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await expect.poll(() => sentSince(demo, from).sort()).toEqual(['getAd3p4', 'getAnalysis', 'getAnalysis', 'getTimes', 'getToday']);
+    await expect.poll(() => sentSince(sent, from).sort()).toEqual(['getAd3p4', 'getAnalysis', 'getAnalysis', 'getTimes', 'getToday']);
     await expect.poll(serial).toBe(afterFirst + 3);
   });
 

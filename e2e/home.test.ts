@@ -236,10 +236,13 @@ test.describe('interstitial and ad reports', () => {
 test.describe('avatar and position', () => {
   test('the avatar of the day replaces the stored avatar when the image server has it', async ({ page, demo }) => {
     demo.scenario.avatarOfDay = 'today';
+    // Phone and server on one fixed day, so no run near midnight sees two different days.
+    const now = new Date('2026-03-02T10:00:00+08:00');
+    demo.setClock(now.toISOString());
+    await page.clock.install({ time: now });
     await seed(page, { currentAvatar: 'avatar3' });
     await open(page);
-    const day = sgtDateText(new Date());
-    await expect(page.locator('[data-testid="car-row"] img').first()).toHaveAttribute('src', new RegExp(`avatars/${day}_\\w+\\.png$`));
+    await expect(page.locator('[data-testid="car-row"] img').first()).toHaveAttribute('src', new RegExp(`avatars/${sgtDateText(now)}_\\w+\\.png$`));
   });
 
   test('the stored avatar stays when there is none for the day', async ({ page, demo }) => {
@@ -342,8 +345,9 @@ test.describe('banner carousel', () => {
     demo.scenario.bannerInterval = '2';
     // Time moves only when the test says so: a slow machine must not turn the carousel by itself.
     const start = new Date('2026-03-02T10:00:00+08:00');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 1));
+    // Installed a minute early, so the pause still lies ahead however slowly this worker gets there.
+    await page.clock.install({ time: new Date(start.getTime() - 60_000) });
+    await page.clock.pauseAt(start);
     await seed(page);
     await open(page);
     await expect(page.getByTestId('home-banner')).toHaveCount(2);
@@ -371,8 +375,9 @@ test.describe('banner carousel', () => {
     });
     // Time moves only when the test says so.
     const start = new Date('2026-03-02T10:00:00+08:00');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 1));
+    // Installed a minute early, so the pause still lies ahead however slowly this worker gets there.
+    await page.clock.install({ time: new Date(start.getTime() - 60_000) });
+    await page.clock.pauseAt(start);
     await seed(page);
     await open(page);
     const first = page.getByTestId('home-banner').nth(0).locator('img').first();

@@ -111,7 +111,10 @@ test.describe('start-up', () => {
   }) => {
     demo.scenario.probe = 'hang';
     await page.clock.install();
+    // The limit starts with the probe: moving the clock before the page sent it would skip nothing.
+    const probing = page.waitForRequest((r) => new URL(r.url()).pathname === '/probe');
     await page.goto('./');
+    await probing;
     await page.clock.fastForward(5000);
     await expect(page.getByText('Oops.')).toBeVisible();
     demo.scenario.probe = undefined;

@@ -1,8 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
+import { clearImageMemoryCache } from '../components/imageCache';
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  // Module state lives as long as the test file: a test must not find pictures
+  // "already loaded" by the test before it, nor a clock left faked.
+  clearImageMemoryCache();
+  vi.useRealTimers();
+});
 
 const isBrowserLike = typeof window !== 'undefined';
 

@@ -278,6 +278,8 @@ test.describe('navigation and returns', () => {
     await page.getByTestId('card-2').locator('[data-route="jb2sgcw"]').click();
     await expect(page.locator('.nav-entry[data-route="/jb2sgcw"]')).toBeVisible();
     expect(await getGlobal(page, 'lastPage')).toBe('jb2sgcw');
+    // The route page's own "getTimes" has been answered, so the delay below meets the home page's.
+    await expect(page.getByTestId('ring-cw')).toContainText(/\d+ - \d+/);
 
     // As a route page does after more than 300 s in the background.
     await setGlobal(page, 'refreshAfterResume', 1);

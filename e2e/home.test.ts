@@ -144,10 +144,13 @@ test.describe('refresh rule under the phone clock', () => {
       await page.clock.install({ time: new Date('2026-03-02T10:02:00+08:00') });
       await seed(page);
       await open(page);
+      // From here time moves only when the test says so: the indicator's 500 ms cannot pass unseen.
+      await page.clock.pauseAt(new Date('2026-03-02T10:02:30+08:00'));
       await pull(page);
       await expect(page.getByTestId('pull-indicator')).toBeVisible();
       await expect(spinner(page)).toHaveCount(0);
-      await expect(timeLabel(page)).toHaveText(/^10:0[23]$/);
+      await page.clock.runFor(500);
+      await expect(timeLabel(page)).toHaveText('10:02');
       await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
       expect(count(demo, 'getTimes')).toBe(1);
 

@@ -63,7 +63,10 @@ function hooks(page: Page) {
 
 test.describe('start-up', () => {
   test('a first start runs the tutorial to the inner shell; the next start goes straight home', async ({ page }) => {
-    await page.clock.install();
+    // Time moves only when the test says so, so the one-second wait cannot end before it is looked at.
+    const start = new Date('2026-03-02T10:00:00+08:00');
+    await page.clock.install({ time: new Date(start.getTime() - 60_000) });
+    await page.clock.pauseAt(start);
     await page.goto('./');
     await expect(page.getByText('Pilih bahasa paparan anda')).toBeVisible();
     const confirm = page.getByRole('button', { name: 'Confirm' });

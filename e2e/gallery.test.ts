@@ -146,6 +146,8 @@ test.describe('camera gallery', () => {
     await expect(page.getByTestId('carousel-Causeway').getByRole('tab')).toHaveCount(5);
     const first = await cameraToken(page);
     expect(first).toMatch(/^\d+$/);
+    // From here time moves only when the test says so: the indicator's short time cannot pass unseen.
+    await page.clock.pauseAt(new Date('2026-12-31T10:01:30'));
 
     await pullDown(page);
     await page.clock.runFor(600);

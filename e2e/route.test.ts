@@ -162,6 +162,8 @@ test.describe('route pages to Singapore', () => {
     const sent = recordSent(page);
     await openRoute(page, 'jb2sgcw');
     await expect(ring(page, 'cw')).toContainText('11 - 17');
+    // From here time moves only when the test says so: the indicator's short time cannot pass unseen.
+    await page.clock.pauseAt(new Date(PHONE_START.getTime() + 30_000));
     const cdp = await page.context().newCDPSession(page);
     let from = sent.length;
     await touchDrag(cdp, 200, 400, 600);

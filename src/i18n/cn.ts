@@ -156,7 +156,8 @@ export const cn: TranslationTable = {
   [SG_VEP_RRC_NOTE]:
     '所有进入新加坡的非新加坡注册车辆均须缴付新加坡 VEP 费用。\n' +
     '所有进入新加坡的非新加坡注册汽车均须缴付 RRC 费用。',
-  'VEP (Mon-Fri 2am-5pm)*': 'VEP (周一至五 2:00-17:00)*',
+  // A non-breaking hyphen (U+2011) keeps the hours together when the header wraps.
+  'VEP (Mon-Fri 2am-5pm)*': 'VEP (周一至五 2:00\u201117:00)*',
   'RRC (Everyday)': 'RRC (每天)',
   'VEP (Everyday)': 'VEP (每天)',
   'More Info': '更多信息',

@@ -247,11 +247,11 @@ describe('AllCams: refresh rule, lifecycle and pull', () => {
 
   it('measures each pause anew', async () => {
     await open();
-    life.pause();
+    act(() => life.pause());
     vi.setSystemTime(new Date(Date.now() + 100_000));
-    life.resume();
+    act(() => life.resume());
     vi.setSystemTime(new Date(Date.now() + 400_000));
-    life.resume();
+    act(() => life.resume());
     expect(globals.refreshAfterResume).toBe(0);
   });
 

@@ -19,7 +19,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   act(() => resetDialogsForTest());
-  await i18n.changeLanguage('en');
+  // The page is still mounted here: its re-render belongs inside act().
+  await act(() => i18n.changeLanguage('en'));
 });
 
 describe('FAQ text', () => {

@@ -43,7 +43,8 @@ afterEach(async () => {
     themeChangeProvider.resetForTest();
   });
   while (restores.length) restores.pop()?.();
-  await i18n.changeLanguage('en');
+  // The page is still mounted here: its re-render belongs inside act().
+  await act(() => i18n.changeLanguage('en'));
 });
 
 /** The page with its initial loads finished. */

@@ -95,7 +95,7 @@ describe('WebViewExample', () => {
       open('');
       expect(screen.getByRole('alert')).toHaveTextContent(text);
     } finally {
-      await i18n.changeLanguage('en');
+      await act(() => i18n.changeLanguage('en'));
     }
   });
 

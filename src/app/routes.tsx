@@ -6,13 +6,9 @@ import type { RouteTable } from './navigator';
 import { HomePage } from './HomePage';
 import { InternetPage } from '../pages/internet/InternetPage';
 import { TutorialPage } from '../pages/tutorial/TutorialPage';
-import { Jb2sg2L, Jb2sgCW, Sg2jb2L, Sg2jbCW } from '../pages/route';
 import { MyHomePage } from '../pages/home/MyHomePage';
-import { buildForecastMenu, buildHistoryMenu } from '../pages/forecast';
-import { Settings } from '../pages/settings/Settings';
-import { AllCams } from '../pages/allcams/AllCams';
-import { CarInfo } from '../pages/carinfo/CarInfo';
-import { CarServices } from '../pages/carservices/CarServices';
+// Pages beyond the first screen load their code on first use.
+import { AllCams, CarInfo, CarServices, ForecastMenu, HistoryMenu, Jb2sg2L, Jb2sgCW, Settings, Sg2jb2L, Sg2jbCW } from './pages';
 
 /** The inner shell's home page (route "/"). */
 export const buildMyHomePage = (): ReactNode => <MyHomePage />;
@@ -20,8 +16,8 @@ export const buildMyHomePage = (): ReactNode => <MyHomePage />;
 /** The inner shell's named routes. */
 export const innerRoutes: RouteTable = {
   '/home': () => <HomePage />,
-  '/forecast': buildForecastMenu,
-  '/history': buildHistoryMenu,
+  '/forecast': () => <ForecastMenu />,
+  '/history': () => <HistoryMenu />,
   '/sg2jbcw': () => <Sg2jbCW />,
   '/sg2jb2l': () => <Sg2jb2L />,
   '/jb2sgcw': () => <Jb2sgCW />,

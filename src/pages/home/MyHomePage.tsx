@@ -32,8 +32,8 @@ import { share } from '../../platform/share';
 import { statusBar } from '../../platform/statusBar';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { viewport } from '../../platform/viewport';
-import { buildForecastMenu, buildHistoryMenu } from '../forecast';
-import { buildBuyUsedCarPage, buildSellCarPage, buildValueCarPage } from '../webview/WebViewExample';
+import { BrowserPage, ForecastMenu, HistoryMenu, PREFETCH_FIRST, PREFETCH_LATER } from '../../app/pages';
+import { prefetchPages } from '../../app/lazyPage';
 import { HomeController, initialHomeView, type HomeDeps, type HomeUi } from './HomeController';
 import { rateAppDialog, showForceUpdateDialog, showMaintenanceDialog, showUpdateDialog } from './HomeDialogs';
 import { showHouseInterstitial } from './HouseInterstitial';
@@ -148,6 +148,8 @@ export function MyHomePage() {
   const [indicator, setIndicator] = useState(false);
 
   const handlers = useNavigationHandlers(nav, ctl);
+  usePrefetch(PREFETCH_FIRST, isTop);
+  usePrefetch(PREFETCH_LATER, view.dataReady && isTop);
 
   // A pull is a drag down from the top of the list, by finger or by mouse.
   const pullStart = (y: number) => {
@@ -279,6 +281,15 @@ export function MyHomePage() {
   );
 }
 
+/**
+ * Fetches other pages' code in idle moments while `active`, so a tap opens its
+ * page at once. It holds while a page lies on top, so it never competes with
+ * that page's own set-up.
+ */
+function usePrefetch(pages: Parameters<typeof prefetchPages>[0], active: boolean): void {
+  useEffect(() => (active ? prefetchPages(pages) : undefined), [pages, active]);
+}
+
 function useNavigationHandlers(nav: NavigatorApi, ctl: HomeController | null) {
   const openRoute = useCallback(
     (route: RouteId | 'allcams') => {
@@ -294,10 +305,10 @@ function useNavigationHandlers(nav: NavigatorApi, ctl: HomeController | null) {
     (tile: TileId) => {
       if (!ctl) return;
       const country: CountryData = { countryName: ctl.view.countryName };
-      const browser = (event: string, link: string, build: () => React.ReactNode) => {
+      const browser = (event: string, link: string, titleKey: string) => {
         void analytics.logEvent(event);
         globals.carServicesUrl = link;
-        void nav.push(build());
+        void nav.push(<BrowserPage titleKey={titleKey} />);
       };
       switch (tile) {
         case 'carinfo':
@@ -309,24 +320,24 @@ function useNavigationHandlers(nav: NavigatorApi, ctl: HomeController | null) {
         }
         case 'forecast':
           globals.lastPage = 'forecast';
-          void nav.push(buildForecastMenu()).then(() => ctl.onPageReturn());
+          void nav.push(<ForecastMenu />).then(() => ctl.onPageReturn());
           return;
         case 'history':
           globals.lastPage = 'history';
-          void nav.push(buildHistoryMenu()).then(() => ctl.onPageReturn());
+          void nav.push(<HistoryMenu />).then(() => ctl.onPageReturn());
           return;
         case 'telegram':
           void analytics.logEvent('view_telegram');
           urlLauncher.open(config.groupChatLink, 'setting').catch(logError);
           return;
         case 'buycar':
-          browser('sg_buycar', ctl.usedCarsLink, buildBuyUsedCarPage);
+          browser('sg_buycar', ctl.usedCarsLink, 'Buy Used Car');
           return;
         case 'sellcar':
-          browser('sg_sellcar', ctl.sellCarLink, buildSellCarPage);
+          browser('sg_sellcar', ctl.sellCarLink, 'Sell Car');
           return;
         case 'valuecar':
-          browser('sg_valuationcar', ctl.carValuationLink, buildValueCarPage);
+          browser('sg_valuationcar', ctl.carValuationLink, 'Value Car');
       }
     },
     [nav, ctl],

@@ -1,0 +1,100 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Pages beyond the home page bring their code on first use; the home page
+// fetches it ahead of a tap. Chunk files are named after their page's module.
+
+const TIMES = 'Updated 02:05 PM#10,5#40,25#5,6#7,8';
+const ROUTE_CODE = /\/assets\/route-[^/]*\.js$/;
+const SETTINGS_CODE = /\/assets\/Settings-[^/]*\.js$/;
+const LATER_CODE = /\/assets\/(AllCams|CarInfo|CarServices|Settings|WebViewExample|forecast)-[^/]*\.js$/;
+
+test.beforeEach(async ({ page, demo }) => {
+  demo.faults.set('getTimes', { body: TIMES });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tutFlag', '1'));
+});
+
+const row = (page: Page) => page.locator('button.home-row[data-route="jb2sgcw"]');
+
+/** Identifiers of the data requests in the order the page sent them. */
+function recordSent(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST') return;
+    const first = [...new URLSearchParams(r.postData() ?? '')][0];
+    if (first?.[0] === 'identifier') sent.push(first[1]);
+  });
+  return sent;
+}
+
+/** Remembers whether the loading page ever showed from now on. */
+async function watchLoadingPage(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { sawLoading: boolean };
+    w.sawLoading = document.querySelector('[data-testid="page-loading"]') !== null;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="page-loading"]')) w.sawLoading = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading);
+}
+
+test('the directions come while the home page waits for its figures, the rest after them; a tap then opens its page at once', async ({ page, demo }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('.js')) scripts.push(r.url());
+  });
+  // The figures come late, so the wait for them is plain to see.
+  demo.faults.set('getTimes', { body: TIMES, delayMs: 1500, count: 1 });
+  const routeCode = page.waitForResponse((r) => ROUTE_CODE.test(r.url()));
+  await page.goto('/');
+  await routeCode;
+  // The direction rows come with the figures.
+  await expect(row(page)).toHaveCount(0);
+  expect(scripts.filter((u) => LATER_CODE.test(u))).toEqual([]);
+
+  const settingsCode = page.waitForResponse((r) => SETTINGS_CODE.test(r.url()));
+  await expect(row(page)).toContainText(/\d+ - \d+/);
+  await settingsCode;
+
+  const sawLoading = await watchLoadingPage(page);
+  await row(page).click();
+  await expect(page.getByTestId('route-page-jb2sgcw')).toBeVisible();
+  expect(await sawLoading()).toBe(false);
+});
+
+test('a tap before the code has come shows the loading page, then the page with its set-up requests in order', async ({ page }) => {
+  const held: Route[] = [];
+  await page.route(ROUTE_CODE, (route) => void held.push(route));
+  const sent = recordSent(page);
+  await page.goto('/');
+  await expect(row(page)).toContainText(/\d+ - \d+/);
+  const from = sent.length;
+  await row(page).click();
+  await expect(page.getByTestId('page-loading')).toBeVisible();
+  expect(sent.slice(from)).toEqual([]);
+  for (const r of held.splice(0)) await r.continue();
+  await expect(page.getByTestId('route-page-jb2sgcw')).toBeVisible();
+  await expect(page.getByTestId('page-loading')).toHaveCount(0);
+  await expect.poll(() => sent.slice(from, from + 6)).toEqual(['getTimes', 'getAnalysis', 'getAnalysis', 'getToday', 'getCams', 'getAd3p4']);
+  // Its back arrow still leads home, with the home page's own reload rule.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-page="MyHomePage"]')).toBeVisible();
+  await expect(page.getByTestId('route-page-jb2sgcw')).toHaveCount(0);
+});
+
+test('a page whose code cannot be fetched offers Try Again, which opens it; the system back then leaves it', async ({ page }) => {
+  let offline = true;
+  await page.route(SETTINGS_CODE, (route) => (offline ? route.abort() : route.continue()));
+  await page.goto('/');
+  await expect(row(page)).toContainText(/\d+ - \d+/);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByTestId('page-failed')).toBeVisible();
+  offline = false;
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.locator('[data-page="settings"]')).toBeVisible();
+  await expect(page.getByTestId('page-failed')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('[data-page="settings"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="MyHomePage"]')).toBeVisible();
+});

@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage, prefetchPages, whenIdle } from './lazyPage';
+import { Navigator, NavigatorStore, usePopHandler, useRouteArgs } from './navigator';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A load whose answer the test gives. */
+function heldLoad<P extends object>() {
+  const calls: { resolve(page: ComponentType<P>): void; reject(err: Error): void }[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<ComponentType<P>>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  return { load, calls };
+}
+
+const log: string[] = [];
+
+/** A page with state, route arguments, a pop handler and a set-up effect. */
+function Page({ label }: { label: string }) {
+  const args = useRouteArgs<{ country: string }>();
+  const [n, setN] = useState(0);
+  usePopHandler(() => log.push(`popped ${label}`));
+  useEffect(() => {
+    log.push(`set-up ${label}`);
+  }, [label]);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {args?.country ?? '-'} {n}
+    </button>
+  );
+}
+
+function stack(generation = 0) {
+  const storeRef: { current: NavigatorStore | null } = { current: null };
+  const ui = (g: number) => <Navigator home={<p>home</p>} storeRef={storeRef} generation={g} systemBack />;
+  const utils = render(ui(generation));
+  return { ...utils, store: storeRef.current as NavigatorStore, setGeneration: (g: number) => utils.rerender(ui(g)) };
+}
+
+describe('lazyPage', () => {
+  it('shows the loading page until the code arrives, then the page with its arguments and pop handler; the code is fetched once', async () => {
+    log.length = 0;
+    const { load, calls } = heldLoad<{ label: string }>();
+    const Lazy = lazyPage(load);
+    const { store } = stack();
+    let popped: Promise<unknown> = Promise.resolve();
+    act(() => {
+      popped = store.push(<Lazy label="settings" />, { country: 'Malaysia' });
+    });
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+    expect(Lazy.loaded).toBe(false);
+    await act(async () => calls[0].resolve(Page));
+    expect(screen.getByRole('button', { name: 'settings Malaysia 0' })).toBeInTheDocument();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(Lazy.loaded).toBe(true);
+    act(() => store.popTop(true));
+    await expect(popped).resolves.toBe(true);
+    // A second opening and a preload reuse the code.
+    act(() => void store.push(<Lazy label="again" />));
+    await Lazy.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(log).toEqual(['set-up settings', 'popped settings', 'set-up again']);
+  });
+
+  it('mounts a page whose code is here in the same update as the push, set-up included', async () => {
+    log.length = 0;
+    const Lazy = lazyPage(() => Promise.resolve(Page));
+    await Lazy.preload();
+    const { store } = stack();
+    act(() => void store.push(<Lazy label="route" />));
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'route - 0' })).toBeInTheDocument();
+    expect(log).toEqual(['set-up route']);
+  });
+
+  it('keeps the state of a page that arrived late through re-renders of the stack', async () => {
+    const { load, calls } = heldLoad<{ label: string }>();
+    const Lazy = lazyPage(load);
+    const { store, setGeneration } = stack();
+    act(() => void store.push(<Lazy label="gallery" />));
+    await act(async () => calls[0].resolve(Page));
+    fireEvent.click(screen.getByRole('button', { name: 'gallery - 0' }));
+    setGeneration(1);
+    expect(screen.getByRole('button', { name: 'gallery - 1' })).toBeInTheDocument();
+  });
+
+  it('offers Try Again when the code cannot be fetched, and fetches it anew', async () => {
+    const { load, calls } = heldLoad<{ label: string }>();
+    const Lazy = lazyPage(load);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store } = stack();
+    act(() => void store.push(<Lazy label="carinfo" />));
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(quiet).toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve(Page));
+    expect(screen.getByRole('button', { name: 'carinfo - 0' })).toBeInTheDocument();
+    quiet.mockRestore();
+  });
+
+  it('lets a failed preload be tried again', async () => {
+    const load = vi.fn<() => Promise<ComponentType<object>>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(() => null);
+    const Lazy = lazyPage(load);
+    await expect(Lazy.preload()).rejects.toThrow('offline');
+    await Lazy.preload();
+    expect(Lazy.loaded).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('changes nothing when the code arrives after the page has closed', async () => {
+    const { load, calls } = heldLoad<{ label: string }>();
+    const Lazy = lazyPage(load);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store } = stack();
+    act(() => void store.push(<Lazy label="forecast" />));
+    act(() => store.popTop());
+    await act(async () => calls[0].resolve(Page));
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(quiet).not.toHaveBeenCalled();
+    quiet.mockRestore();
+  });
+});
+
+describe('prefetchPages', () => {
+  /** An idle scheduler the test runs by hand. */
+  function manualIdle() {
+    const queue: (() => void)[] = [];
+    const idle = (fn: () => void) => {
+      queue.push(fn);
+      return () => {
+        const i = queue.indexOf(fn);
+        if (i >= 0) queue.splice(i, 1);
+      };
+    };
+    const runNext = async () => {
+      queue.shift()?.();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    return { idle, queue, runNext };
+  }
+
+  function page(name: string, order: string[], opts: { loaded?: boolean; fails?: boolean } = {}) {
+    return {
+      loaded: opts.loaded ?? false,
+      preload: vi.fn(() => {
+        order.push(name);
+        return opts.fails ? Promise.reject(new Error(name)) : Promise.resolve();
+      }),
+    };
+  }
+
+  it('fetches one page per idle moment in order, skipping pages already here and going on after a failure', async () => {
+    const order: string[] = [];
+    const { idle, queue, runNext } = manualIdle();
+    const pages = [page('route', order), page('gallery', order, { loaded: true }), page('carinfo', order, { fails: true }), page('settings', order)];
+    prefetchPages(pages, idle);
+    expect(order).toEqual([]);
+    expect(queue).toHaveLength(1);
+    await runNext();
+    expect(order).toEqual(['route']);
+    await runNext();
+    await runNext();
+    expect(order).toEqual(['route', 'carinfo', 'settings']);
+    expect(queue).toHaveLength(0);
+  });
+
+  it('starts nothing more once cancelled', async () => {
+    const order: string[] = [];
+    const { idle, queue, runNext } = manualIdle();
+    const cancel = prefetchPages([page('route', order), page('settings', order)], idle);
+    await runNext();
+    cancel();
+    expect(queue).toHaveLength(0);
+    expect(order).toEqual(['route']);
+  });
+
+  it('waits for an idle moment on a timer where the browser has no idle callback', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const fn = vi.fn();
+    const had = 'requestIdleCallback' in globalThis;
+    expect(had).toBe(false);
+    whenIdle(fn);
+    vi.advanceTimersByTime(199);
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fn).toHaveBeenCalledTimes(1);
+    const cancel = whenIdle(fn);
+    cancel();
+    vi.advanceTimersByTime(1000);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+});

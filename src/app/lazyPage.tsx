@@ -1,0 +1,135 @@
+// Pages that are not on the first screen load their code on first use, so a
+// cold start only downloads and runs what the home page needs. Once a page's
+// code is here (opened before, or fetched while the phone was idle), the page
+// mounts at once, as an eagerly bundled page would: same tree, same effects,
+// same order of its set-up requests.
+//
+// The wait is kept in the page's own state rather than a Suspense boundary:
+// React holds a resolved boundary back for up to 300 ms after its fallback
+// showed, which a tap would feel, and the hold runs on a timer.
+
+import { useEffect, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Spinner } from '../components/Spinner';
+
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code (once); resolves when it is ready, rejects on failure (a later call tries again). */
+  preload(): Promise<void>;
+  /** True once the code is here and the page mounts without waiting. */
+  readonly loaded: boolean;
+};
+
+/** A page whose code `load` fetches on first use. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let ready: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const fetchCode = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (page) => {
+        ready = page;
+        return page;
+      },
+      (err: unknown) => {
+        // Forget the failure, so the next attempt fetches again.
+        pending = null;
+        throw err;
+      },
+    );
+    return pending;
+  };
+
+  function LazyPageView(props: P) {
+    const [page, setPage] = useState<{ Page: ComponentType<P> } | null>(() => (ready ? { Page: ready } : null));
+    const [attempt, setAttempt] = useState({ round: 0, failed: false });
+    useEffect(() => {
+      if (page || attempt.failed) return;
+      let live = true;
+      fetchCode().then(
+        (Page) => {
+          if (live) setPage({ Page });
+        },
+        (err: unknown) => {
+          console.error(err);
+          if (live) setAttempt((a) => ({ ...a, failed: true }));
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [page, attempt]);
+    if (page) return <page.Page {...props} />;
+    if (attempt.failed) return <PageFailed onRetry={() => setAttempt((a) => ({ round: a.round + 1, failed: false }))} />;
+    return <PageLoading />;
+  }
+
+  // defineProperties, not Object.assign: assign would copy the getter's value once.
+  return Object.defineProperties(LazyPageView, {
+    preload: { value: () => fetchCode().then(() => undefined) },
+    loaded: { get: () => ready !== null },
+  }) as LazyPage<P>;
+}
+
+/** Blank page with the spinner while the code arrives. */
+function PageLoading() {
+  return (
+    <div className="page lazy-page" data-testid="page-loading">
+      <Spinner size={40} />
+    </div>
+  );
+}
+
+/** The code could not be fetched (a web build that lost its connection): offer to fetch it again. */
+function PageFailed({ onRetry }: { onRetry(): void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="page lazy-page" data-testid="page-failed">
+      <button type="button" className="lazy-page__retry" onClick={onRetry}>
+        {t('Try Again')}
+      </button>
+    </div>
+  );
+}
+
+export interface IdleScheduler {
+  /** Runs `fn` when the main thread is idle; returns a cancel. */
+  (fn: () => void): () => void;
+}
+
+/** Idle callback where the browser has one, else a short timer. */
+export const whenIdle: IdleScheduler = (fn) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 200);
+  return () => clearTimeout(id);
+};
+
+/**
+ * Fetches the code of `pages` one after another, each in an idle moment, so
+ * a later tap opens its page at once. One at a time keeps the link free for
+ * whatever the user opens meanwhile; pages already here are skipped, a failure
+ * only skips that page. Returns a cancel for the pages not yet started.
+ */
+export function prefetchPages(pages: readonly { preload(): Promise<void>; readonly loaded: boolean }[], idle: IdleScheduler = whenIdle): () => void {
+  let cancelled = false;
+  let cancelIdle: () => void = () => {};
+  const next = (from: number): void => {
+    let i = from;
+    while (i < pages.length && pages[i].loaded) i++;
+    if (cancelled || i >= pages.length) return;
+    cancelIdle = idle(() => {
+      if (cancelled) return;
+      pages[i].preload().then(
+        () => next(i + 1),
+        () => next(i + 1),
+      );
+    });
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
+}

@@ -96,7 +96,7 @@ export function writeInfo(ctx: ReplyContext): string {
     'S$ 4 per day', // 26 SG VEP motorcycle
     'S$ 3.20 per entry', // 27 RRC motorcycle
     'RM 20 per entry', // 28 MY VEP car
-    'Free', // 29 MY VEP motorcycle
+    'RM 4 per entry', // 29 MY VEP motorcycle
     INFO_LINKS.vepMy,
     INFO_LINKS.lta,
     INFO_LINKS.customsSg,

@@ -6,31 +6,7 @@
 // could never match.
 export type ReplaceStep = readonly [search: string, replacement: string];
 
-// Chinese puts "the day after" behind the holiday ("新年后一天"), so the word steps
-// alone would give "后一天 新年": each holiday the server pairs with "Day After" or
-// "Day Before" gets a whole-phrase step that runs before its name is replaced.
-const CHINESE_AROUND: readonly ReplaceStep[] = [
-  ['New Year', '新年'],
-  ['Labour Day', '劳动节'],
-  ['Singapore National Day', '新加坡国庆日'],
-  ['Malaysia National Day', '马来西亚国庆日'],
-  ['National Day', '国庆日'],
-  ['Christmas Day', '圣诞节'],
-  ['Hari Raya Puasa', '开斋节'],
-  ['Good Friday', '耶稣受难'],
-  ['Hari Raya Haji', '哈芝节'],
-  ['Vesak Day', '卫塞节'],
-  ['Deepavali', '屠妖节'],
-];
-
 export const CHINESE_STEPS: readonly ReplaceStep[] = [
-  ...CHINESE_AROUND.flatMap(([name, chinese]): ReplaceStep[] => [
-    [`Day After ${name}`, `${chinese}后一天`],
-    [`Day Before ${name}`, `${chinese}前一天`],
-  ]),
-  // Eves of the calendar year, which "Christmas"/"New Year" then "Eve" would split.
-  ['Christmas Eve', '平安夜'],
-  ['New Year Eve', '新年前夕'],
   ['Regular weekend', '常规周末'],
   ['Regular weekday', '常规工作日'],
   ['Good Friday', '耶稣受难'],
@@ -78,7 +54,6 @@ export const CHINESE_STEPS: readonly ReplaceStep[] = [
   ['Hari Raya Haji', '哈芝节'],
   ['Singapore National Day', '新加坡国庆日'],
   ['Malaysia National Day', '马来西亚国庆日'],
-  ['National Day', '国庆日'],
   ['Term 3 School Holidays', '第三学期假期'],
   ['Deepavali', '屠妖节'],
   ['Year-End School Holidays', '年末学期假期'],
@@ -99,19 +74,10 @@ export const CHINESE_STEPS: readonly ReplaceStep[] = [
   ['6th', '第六个'],
   ['per entry', '每进入'],
   ['per day', '每天'],
-  ['Free', '免费'],
 ];
 
 // Months and holidays that Malay writes as English ("Jan", "Deepavali") have no step.
-// Malay names the part of the holiday first ("Malam Krismas", "Hari Kedua Tahun Baru
-// Cina"); "Day After"/"Day Before" already read that way.
 export const MALAY_STEPS: readonly ReplaceStep[] = [
-  ['CNY Eve', 'Malam Tahun Baru Cina'],
-  ['CNY Day 1', 'Hari Pertama Tahun Baru Cina'],
-  ['CNY Day 2', 'Hari Kedua Tahun Baru Cina'],
-  ['CNY Day 3', 'Hari Ketiga Tahun Baru Cina'],
-  ['Christmas Eve', 'Malam Krismas'],
-  ['New Year Eve', 'Malam Tahun Baru'],
   ['Regular weekend', 'Hujung minggu biasa'],
   ['Regular weekday', 'Hari minggu biasa'],
   ['Good Friday', 'Jumaat Agong'],
@@ -145,7 +111,6 @@ export const MALAY_STEPS: readonly ReplaceStep[] = [
   ['Vesak Day', 'Hari Waisak'],
   ['Singapore National Day', 'Hari Kebangsaan Singapura'],
   ['Malaysia National Day', 'Hari Kebangsaan Malaysia'],
-  ['National Day', 'Hari Kebangsaan'],
   ['Term 3 School Holidays', 'Cuti Sekolah Penggal 3'],
   ['Year-End School Holidays', 'Cuti Sekolah Akhir Tahun'],
   ['Christmas Day', 'Krismas'],
@@ -165,7 +130,6 @@ export const MALAY_STEPS: readonly ReplaceStep[] = [
   ['6th', 'Keenam'],
   ['per entry', 'setiap kali'],
   ['per day', 'sehari'],
-  ['Free', 'Percuma'],
 ];
 
 /** `text` translated for `lang` ("cn" or "ml"); any other code returns it unchanged. */

@@ -17,6 +17,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { installRepeatTapGuard } from './repeatTap';
 
 export type RouteTable = Readonly<Record<string, () => ReactNode>>;
 
@@ -364,6 +365,7 @@ const EntryView = memo(function EntryView({ entry, store, top, parentTop, genera
     <div
       className="nav-entry"
       data-route={entry.name}
+      data-layer={entry.key}
       style={top ? undefined : { visibility: 'hidden' }}
       inert={!top}
       aria-hidden={top ? undefined : true}
@@ -471,6 +473,7 @@ export function resetDialogsForTest(): void {
 /** The root dialog layer; mounted once above both shells. */
 export function DialogHost() {
   const list = useSyncExternalStore(dialogs.subscribe, dialogs.getSnapshot, dialogs.getSnapshot);
+  useEffect(() => installRepeatTapGuard(() => nextKey), []);
   return (
     <>
       {list.map((d, i) => (
@@ -486,6 +489,7 @@ function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
     <div
       className="dialog-barrier"
       data-testid="dialog-barrier"
+      data-layer={entry.key}
       inert={!top}
       onClick={(ev) => {
         if (ev.target === ev.currentTarget && entry.dismissible) entry.close(undefined);

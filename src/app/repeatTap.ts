@@ -1,0 +1,41 @@
+// The second and third taps of a quick double or triple tap belong to what the
+// first tap was aimed at. When the first tap opened a page or a dialog, the
+// later ones would land on that new layer: they are dropped, so a double tap
+// never opens two pages and never picks something in a dialog that has just
+// opened. Taps on any other layer still count (back, back goes back twice).
+//
+// Pages and dialogs carry `data-layer`, a serial number that grows with every
+// page and dialog opened; `serial()` is the number the next one will take.
+
+let serialBefore = 0;
+/** The lowest layer number opened by the last tap that went through, if it opened any. */
+let openedFrom: number | null = null;
+
+function layerOf(target: EventTarget | null): number {
+  const el = target instanceof Element ? target.closest('[data-layer]') : null;
+  return el ? Number(el.getAttribute('data-layer')) : 0;
+}
+
+/** Installs the listeners on `doc`; returns their removal. */
+export function installRepeatTapGuard(serial: () => number, doc: Document = document): () => void {
+  const beforeTap = (ev: MouseEvent): void => {
+    if (ev.detail > 1 && openedFrom !== null && layerOf(ev.target) >= openedFrom) {
+      ev.preventDefault();
+      ev.stopImmediatePropagation();
+      return;
+    }
+    serialBefore = serial();
+    openedFrom = null;
+  };
+  // Runs after the page's own handlers (they are attached below the document).
+  const afterTap = (): void => {
+    openedFrom = serial() > serialBefore ? serialBefore : null;
+  };
+  doc.addEventListener('click', beforeTap, true);
+  doc.addEventListener('click', afterTap);
+  return () => {
+    doc.removeEventListener('click', beforeTap, true);
+    doc.removeEventListener('click', afterTap);
+    openedFrom = null;
+  };
+}

@@ -137,7 +137,7 @@ function CarouselRow({ cameras, read, position, onPosition, width, pinchLock, pi
           pointerEvents: 'none',
         }}
       >
-        <div data-testid="caption" style={{ ...font(600, fontSize), color: '#FFFFFF', textAlign: 'center', whiteSpace: 'pre-line' }}>
+        <div data-testid="caption" style={{ ...font(600, fontSize), color: '#FFFFFF', textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
           {name !== undefined ? `${name}\n` : ''}
         </div>
         <Dots count={dots} active={position} activeColor="#A4E1FF" color="#FFFFFF" size={8} spacing={3} />
@@ -369,7 +369,7 @@ export function AllCams() {
   const rows = (cameras: readonly Camera[]) =>
     cameras.map((c, i) => (
       <div key={`${i}-${c.file}`} data-testid="camera-row" style={{ marginBottom: 12 }}>
-        <div style={{ ...font(600, sizes.fontSize4), margin: '0 16px 6px', textAlign: 'left' }}>{c.name}</div>
+        <div style={{ ...font(600, sizes.fontSize4), margin: '0 16px 6px', textAlign: 'left', overflowWrap: 'anywhere' }}>{c.name}</div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <div style={{ width: w * 0.975, height: w * 0.975 * 0.75, borderRadius: 10, overflow: 'hidden' }}>
             {picture(c, w * 0.975, w * 0.975 * 0.75, fade)}

@@ -7,7 +7,8 @@ import { expect, test } from './fixtures';
 const TIMES = 'Updated 02:05 PM#10,5#40,25#5,6#7,8';
 const ROUTE_CODE = /\/assets\/route-[^/]*\.js$/;
 const SETTINGS_CODE = /\/assets\/Settings-[^/]*\.js$/;
-const LATER_CODE = /\/assets\/(AllCams|CarInfo|CarServices|Settings|WebViewExample|forecast)-[^/]*\.js$/;
+const MAP_CODE = /\/assets\/leaflet-[^/]*\.js$/;
+const LATER_CODE = /\/assets\/(leaflet|AllCams|CarInfo|CarServices|Settings|WebViewExample|forecast)-[^/]*\.js$/;
 
 test.beforeEach(async ({ page, demo }) => {
   demo.faults.set('getTimes', { body: TIMES });
@@ -39,13 +40,14 @@ async function watchLoadingPage(page: Page): Promise<() => Promise<boolean>> {
   return () => page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading);
 }
 
-test('the directions come while the home page waits for its figures, the rest after them; a tap then opens its page at once', async ({ page, demo }) => {
+test('the directions come while the home page waits for its figures, the map and the rest after them; a tap then opens its page at once', async ({ page, demo }) => {
   const scripts: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('.js')) scripts.push(r.url());
   });
   // The figures come late, so the wait for them is plain to see.
   demo.faults.set('getTimes', { body: TIMES, delayMs: 1500, count: 1 });
+  await page.clock.install();
   const routeCode = page.waitForResponse((r) => ROUTE_CODE.test(r.url()));
   await page.goto('/');
   await routeCode;
@@ -53,14 +55,19 @@ test('the directions come while the home page waits for its figures, the rest af
   await expect(row(page)).toHaveCount(0);
   expect(scripts.filter((u) => LATER_CODE.test(u))).toEqual([]);
 
-  const settingsCode = page.waitForResponse((r) => SETTINGS_CODE.test(r.url()));
+  const laterCode = [MAP_CODE, SETTINGS_CODE].map((code) => page.waitForResponse((r) => code.test(r.url())));
   await expect(row(page)).toContainText(/\d+ - \d+/);
-  await settingsCode;
+  // The rest waits two seconds after the figures.
+  await page.clock.fastForward(2000);
+  await Promise.all(laterCode);
 
   const sawLoading = await watchLoadingPage(page);
   await row(page).click();
   await expect(page.getByTestId('route-page-jb2sgcw')).toBeVisible();
   expect(await sawLoading()).toBe(false);
+  // The map's code was fetched once, ahead of time.
+  await expect(page.getByTestId('route-page-jb2sgcw').locator('.leaflet-container').first()).toBeVisible();
+  expect(scripts.filter((u) => MAP_CODE.test(u))).toHaveLength(1);
 });
 
 test('a tap before the code has come shows the loading page, then the page with its set-up requests in order', async ({ page }) => {

@@ -163,7 +163,7 @@ describe('prefetchPages', () => {
     const order: string[] = [];
     const { idle, queue, runNext } = manualIdle();
     const pages = [page('route', order), page('gallery', order, { loaded: true }), page('carinfo', order, { fails: true }), page('settings', order)];
-    prefetchPages(pages, idle);
+    prefetchPages(pages, { idle });
     expect(order).toEqual([]);
     expect(queue).toHaveLength(1);
     await runNext();
@@ -177,11 +177,30 @@ describe('prefetchPages', () => {
   it('starts nothing more once cancelled', async () => {
     const order: string[] = [];
     const { idle, queue, runNext } = manualIdle();
-    const cancel = prefetchPages([page('route', order), page('settings', order)], idle);
+    const cancel = prefetchPages([page('route', order), page('settings', order)], { idle });
     await runNext();
     cancel();
     expect(queue).toHaveLength(0);
     expect(order).toEqual(['route']);
+  });
+
+  it('waits the delay before the first page, and a cancel during the delay starts nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const order: string[] = [];
+    const { idle, queue, runNext } = manualIdle();
+    prefetchPages([page('map', order)], { idle, delayMs: 2000 });
+    vi.advanceTimersByTime(1999);
+    expect(queue).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    await runNext();
+    expect(order).toEqual(['map']);
+
+    const cancel = prefetchPages([page('gallery', order)], { idle, delayMs: 2000 });
+    vi.advanceTimersByTime(1000);
+    cancel();
+    vi.advanceTimersByTime(5000);
+    expect(queue).toHaveLength(0);
+    expect(order).toEqual(['map']);
   });
 
   it('waits for an idle moment on a timer where the browser has no idle callback', () => {

@@ -106,20 +106,28 @@ export const whenIdle: IdleScheduler = (fn) => {
   return () => clearTimeout(id);
 };
 
+/** Code fetched ahead of time: a lazy page, or any other code that says when it is here. */
+export interface Prefetchable {
+  preload(): Promise<void>;
+  readonly loaded?: boolean;
+}
+
 /**
  * Fetches the code of `pages` one after another, each in an idle moment, so
  * a later tap opens its page at once. One at a time keeps the link free for
  * whatever the user opens meanwhile; pages already here are skipped, a failure
- * only skips that page. Returns a cancel for the pages not yet started.
+ * only skips that page. With `delayMs` the first fetch waits that long first.
+ * Returns a cancel for the pages not yet started.
  */
-export function prefetchPages(pages: readonly { preload(): Promise<void>; readonly loaded: boolean }[], idle: IdleScheduler = whenIdle): () => void {
+export function prefetchPages(pages: readonly Prefetchable[], options: { delayMs?: number; idle?: IdleScheduler } = {}): () => void {
+  const idle = options.idle ?? whenIdle;
   let cancelled = false;
-  let cancelIdle: () => void = () => {};
+  let cancelWait: () => void = () => {};
   const next = (from: number): void => {
     let i = from;
     while (i < pages.length && pages[i].loaded) i++;
     if (cancelled || i >= pages.length) return;
-    cancelIdle = idle(() => {
+    cancelWait = idle(() => {
       if (cancelled) return;
       pages[i].preload().then(
         () => next(i + 1),
@@ -127,9 +135,14 @@ export function prefetchPages(pages: readonly { preload(): Promise<void>; readon
       );
     });
   };
-  next(0);
+  if (options.delayMs) {
+    const timer = setTimeout(() => next(0), options.delayMs);
+    cancelWait = () => clearTimeout(timer);
+  } else {
+    next(0);
+  }
   return () => {
     cancelled = true;
-    cancelIdle();
+    cancelWait();
   };
 }

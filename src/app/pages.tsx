@@ -1,7 +1,8 @@
 // The pages beyond the first screen, each loading its code on first use (see
 // lazyPage), and the order in which the home page fetches them ahead of a tap.
 
-import { lazyPage } from './lazyPage';
+import { preloadMapView } from '../platform/mapView';
+import { lazyPage, type Prefetchable } from './lazyPage';
 
 const route = () => import('../pages/route');
 
@@ -27,5 +28,14 @@ export const BrowserPage = lazyPage(() => import('../pages/webview/WebViewExampl
  */
 export const PREFETCH_FIRST = [Sg2jbCW, Sg2jb2L, Jb2sgCW, Jb2sg2L] as const;
 
-/** The rest, once the first figures are on screen: the gallery, the tiles, then the settings. */
-export const PREFETCH_LATER = [AllCams, CarInfo, ForecastMenu, HistoryMenu, CarServices, BrowserPage, Settings] as const;
+let mapHere = false;
+/** The route pages' map: its code is the largest, and would share the link with a route page's first pictures. */
+const mapCode: Prefetchable = {
+  preload: () => preloadMapView().then(() => void (mapHere = true)),
+  get loaded() {
+    return mapHere;
+  },
+};
+
+/** The rest, once the first figures are on screen: the map, the gallery, the tiles, then the settings. */
+export const PREFETCH_LATER = [mapCode, AllCams, CarInfo, ForecastMenu, HistoryMenu, CarServices, BrowserPage, Settings] as const;

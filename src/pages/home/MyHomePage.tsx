@@ -149,7 +149,7 @@ export function MyHomePage() {
 
   const handlers = useNavigationHandlers(nav, ctl);
   usePrefetch(PREFETCH_FIRST, isTop);
-  usePrefetch(PREFETCH_LATER, view.dataReady && isTop);
+  usePrefetch(PREFETCH_LATER, view.dataReady && isTop, PREFETCH_LATER_DELAY_MS);
 
   // A pull is a drag down from the top of the list, by finger or by mouse.
   const pullStart = (y: number) => {
@@ -282,12 +282,18 @@ export function MyHomePage() {
 }
 
 /**
+ * The rest waits a little after the figures: a tap right after them should not
+ * share the link and the main thread with code it does not need.
+ */
+const PREFETCH_LATER_DELAY_MS = 2000;
+
+/**
  * Fetches other pages' code in idle moments while `active`, so a tap opens its
  * page at once. It holds while a page lies on top, so it never competes with
  * that page's own set-up.
  */
-function usePrefetch(pages: Parameters<typeof prefetchPages>[0], active: boolean): void {
-  useEffect(() => (active ? prefetchPages(pages) : undefined), [pages, active]);
+function usePrefetch(pages: Parameters<typeof prefetchPages>[0], active: boolean, delayMs = 0): void {
+  useEffect(() => (active ? prefetchPages(pages, { delayMs }) : undefined), [pages, active, delayMs]);
 }
 
 function useNavigationHandlers(nav: NavigatorApi, ctl: HomeController | null) {

@@ -6,11 +6,18 @@ import { MapDestroyedError, type MapView, type MapViewOptions, type MapViewPort 
 
 export * from './port';
 
-function lazyPort(load: () => Promise<MapViewPort>): MapViewPort {
+function lazyPort(load: () => Promise<MapViewPort>): MapViewPort & { preload(): Promise<void> } {
   let portPromise: Promise<MapViewPort> | null = null;
+  // A failed fetch is forgotten, so a fetch ahead of time that failed does not leave every later map empty.
+  const loadOnce = (): Promise<MapViewPort> =>
+    (portPromise ??= load().catch((err: unknown) => {
+      portPromise = null;
+      throw err;
+    }));
   return {
+    preload: () => loadOnce().then(() => undefined),
     create(container, options, onReady) {
-      portPromise ??= load();
+      const loading = loadOnce();
       let real: MapView | null = null;
       let destroyed = false;
       const view: MapView = {
@@ -26,7 +33,7 @@ function lazyPort(load: () => Promise<MapViewPort>): MapViewPort {
           real?.destroy();
         },
       };
-      portPromise
+      loading
         .then((port) => {
           if (destroyed) return;
           real = port.create(container, options, () => {
@@ -41,10 +48,15 @@ function lazyPort(load: () => Promise<MapViewPort>): MapViewPort {
   };
 }
 
-const defaultPort: MapViewPort =
+const defaultPort: MapViewPort & { preload(): Promise<void> } =
   config.mapKey !== ''
     ? lazyPort(() => import('./google').then((m) => m.googlePort(config.mapKey)))
     : lazyPort(() => import('./leaflet').then((m) => m.leafletPort(config.mapTileUrl)));
+
+/** Fetches the map adapter's code ahead of the first map (it is large); rejects when it cannot be fetched. */
+export function preloadMapView(): Promise<void> {
+  return defaultPort.preload();
+}
 
 let current: MapViewPort = defaultPort;
 let creations = 0;

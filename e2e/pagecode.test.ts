@@ -40,13 +40,18 @@ async function watchLoadingPage(page: Page): Promise<() => Promise<boolean>> {
   return () => page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading);
 }
 
-test('the directions come while the home page waits for its figures, the map and the rest after them; a tap then opens its page at once', async ({ page, demo }) => {
+test('the directions come while the home page waits for its figures, the map and the rest after them; a tap then opens its page at once', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('.js')) scripts.push(r.url());
   });
-  // The figures come late, so the wait for them is plain to see.
-  demo.faults.set('getTimes', { body: TIMES, delayMs: 1500, count: 1 });
+  // The figures are held until the test lets them go, however long the code takes to come.
+  let sendFigures: () => void = () => undefined;
+  const figuresHeld = new Promise<void>((resolve) => (sendFigures = resolve));
+  await page.route('**/vlrParams0.php', async (route) => {
+    if (new URLSearchParams(route.request().postData() ?? '').get('identifier') === 'getTimes') await figuresHeld;
+    await route.fallback();
+  });
   await page.clock.install();
   const routeCode = page.waitForResponse((r) => ROUTE_CODE.test(r.url()));
   await page.goto('/');
@@ -56,6 +61,7 @@ test('the directions come while the home page waits for its figures, the map and
   expect(scripts.filter((u) => LATER_CODE.test(u))).toEqual([]);
 
   const laterCode = [MAP_CODE, SETTINGS_CODE].map((code) => page.waitForResponse((r) => code.test(r.url())));
+  sendFigures();
   await expect(row(page)).toContainText(/\d+ - \d+/);
   // The rest waits two seconds after the figures.
   await page.clock.fastForward(2000);

@@ -51,6 +51,14 @@ function recordSent(page: Page): Sent[] {
   return sent;
 }
 
+/**
+ * Waits until the page has sent `count` ad impression reports. They follow the ad into
+ * view, not the page's loads, so a count taken before them could meet one late.
+ */
+async function impressionsSent(sent: Sent[], count: number): Promise<void> {
+  await expect.poll(() => sent.filter((r) => r.identifier === 'logAdData').length).toBe(count);
+}
+
 /** Identifiers the app sent from the `from`-th request on. */
 function sentSince(sent: Sent[], from: number): string[] {
   return sent.slice(from).map((r) => r.identifier);
@@ -162,6 +170,7 @@ test.describe('route pages to Singapore', () => {
     const sent = recordSent(page);
     await openRoute(page, 'jb2sgcw');
     await expect(ring(page, 'cw')).toContainText('11 - 17');
+    await impressionsSent(sent, 1);
     // From here time moves only when the test says so: the indicator's short time cannot pass unseen.
     await page.clock.pauseAt(new Date(PHONE_START.getTime() + 30_000));
     const cdp = await page.context().newCDPSession(page);
@@ -190,6 +199,7 @@ test.describe('route pages to Singapore', () => {
     // Only the route page's own "getTimes" fails, not the home page's before it.
     await openRoute(page, 'jb2sg2l', () => demo.faults.set('getTimes', { status: 500, count: 1 }));
     await expect(page.getByText('Oops.')).toBeVisible();
+    await impressionsSent(sent, 1);
     demo.faults.set('getTimes', { body: TIMES });
     const from = sent.length;
     await page.getByRole('button', { name: 'Try Again' }).click();
@@ -274,6 +284,8 @@ test.describe('route pages to Johor', () => {
     expect(await serial()).toBe(afterFirst + 2);
 
     // "Try Again" of the pages to Johor never asks for the cameras again.
+    // Each crossing's ad has reported its impression by now (the switch shows the other ad).
+    await impressionsSent(sent, 2);
     demo.faults.set('getTimes', { body: TIMES });
     const from = sent.length;
     await page.getByRole('button', { name: 'Try Again' }).click();

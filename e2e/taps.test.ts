@@ -37,4 +37,22 @@ test.describe('double taps', () => {
     await expect(menu).toHaveCount(0);
     await expect(home(page)).toBeVisible();
   });
+
+  test('a triple tap on Try Again of the History menu closes the dialog and opens no chart once the rows arrive', async ({ page, demo }) => {
+    await seed(page);
+    demo.faults.set('getHistory2', { status: 500, count: 1 });
+    await page.goto('./');
+    await expect(home(page).locator('[data-route="sg2jbcw"]').first()).toBeVisible();
+    await home(page).locator('button[data-tile="history"]').tap();
+    const tryAgain = page.getByRole('dialog').getByRole('button', { name: 'Try Again' });
+    const point = await centre(tryAgain);
+    await tapAt(page, point, 1);
+    const menu = page.getByTestId('historyMenu');
+    await expect(menu.locator('button[data-place]').last()).toBeVisible();
+    await tapAt(page, point, 2);
+    await tapAt(page, point, 3);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('ShowHistory')).toHaveCount(0);
+    expect(demo.log.filter((l) => l.identifier === 'getHistory2')).toHaveLength(2);
+  });
 });

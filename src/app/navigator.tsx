@@ -473,7 +473,7 @@ export function resetDialogsForTest(): void {
 /** The root dialog layer; mounted once above both shells. */
 export function DialogHost() {
   const list = useSyncExternalStore(dialogs.subscribe, dialogs.getSnapshot, dialogs.getSnapshot);
-  useEffect(() => installRepeatTapGuard(() => nextKey), []);
+  useEffect(() => installRepeatTapGuard(() => nextKey, () => dialogs.count), []);
   return (
     <>
       {list.map((d, i) => (

@@ -82,6 +82,18 @@ describe('repeated taps', () => {
     expect(onDialogPick).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap that closed a dialog does not reach the page beneath', () => {
+    const { onDialogPick, onTile } = setup();
+    tap(screen.getByRole('button', { name: 'choose' }), 1);
+    tap(screen.getByRole('button', { name: 'pick' }), 1);
+    tap(screen.getByRole('button', { name: 'tile' }), 2);
+    tap(screen.getByRole('button', { name: 'tile' }), 3);
+    expect(onDialogPick).toHaveBeenCalledTimes(1);
+    expect(onTile).not.toHaveBeenCalled();
+    tap(screen.getByRole('button', { name: 'tile' }), 1);
+    expect(onTile).toHaveBeenCalledTimes(1);
+  });
+
   it('a dialog that opened on its own, not by the first tap, takes the second tap', () => {
     const { onRow, onDialogPick } = setup();
     tap(screen.getByRole('button', { name: 'tile' }), 1);

@@ -1,15 +1,20 @@
 // The second and third taps of a quick double or triple tap belong to what the
 // first tap was aimed at. When the first tap opened a page or a dialog, the
-// later ones would land on that new layer: they are dropped, so a double tap
-// never opens two pages and never picks something in a dialog that has just
-// opened. Taps on any other layer still count (back, back goes back twice).
+// later ones would land on that new layer; when it closed a dialog, they would
+// land on the page beneath (whose content may just have loaded). Both are
+// dropped, so a double tap never opens two pages, never picks something in a
+// dialog that has just opened and never acts on the page behind a closed
+// dialog. Taps on an older page still count (back, back goes back twice).
 //
 // Pages and dialogs carry `data-layer`, a serial number that grows with every
 // page and dialog opened; `serial()` is the number the next one will take.
 
 let serialBefore = 0;
+let dialogsBefore = 0;
 /** The lowest layer number opened by the last tap that went through, if it opened any. */
 let openedFrom: number | null = null;
+/** The last tap that went through closed a dialog. */
+let closedDialog = false;
 
 function layerOf(target: EventTarget | null): number {
   const el = target instanceof Element ? target.closest('[data-layer]') : null;
@@ -17,19 +22,26 @@ function layerOf(target: EventTarget | null): number {
 }
 
 /** Installs the listeners on `doc`; returns their removal. */
-export function installRepeatTapGuard(serial: () => number, doc: Document = document): () => void {
+export function installRepeatTapGuard(
+  serial: () => number,
+  openDialogs: () => number,
+  doc: Document = document,
+): () => void {
   const beforeTap = (ev: MouseEvent): void => {
-    if (ev.detail > 1 && openedFrom !== null && layerOf(ev.target) >= openedFrom) {
+    if (ev.detail > 1 && (closedDialog || (openedFrom !== null && layerOf(ev.target) >= openedFrom))) {
       ev.preventDefault();
       ev.stopImmediatePropagation();
       return;
     }
     serialBefore = serial();
+    dialogsBefore = openDialogs();
     openedFrom = null;
+    closedDialog = false;
   };
   // Runs after the page's own handlers (they are attached below the document).
   const afterTap = (): void => {
     openedFrom = serial() > serialBefore ? serialBefore : null;
+    closedDialog = openDialogs() < dialogsBefore;
   };
   doc.addEventListener('click', beforeTap, true);
   doc.addEventListener('click', afterTap);
@@ -37,5 +49,6 @@ export function installRepeatTapGuard(serial: () => number, doc: Document = docu
     doc.removeEventListener('click', beforeTap, true);
     doc.removeEventListener('click', afterTap);
     openedFrom = null;
+    closedDialog = false;
   };
 }

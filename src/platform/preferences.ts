@@ -1,6 +1,10 @@
 // Key-value preference store. Values are text; an empty stored text counts as absent.
 
 import { Preferences } from '@capacitor/preferences';
+// The plugin's web implementation rides in the start-up code: left to the
+// plugin, it is fetched on the first read, one more round trip before the
+// first page can be chosen.
+import '@capacitor/preferences/dist/esm/web.js';
 
 export interface PreferencesPort {
   /** The stored text, or null when absent or empty. */

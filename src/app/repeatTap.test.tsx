@@ -94,6 +94,14 @@ describe('repeated taps', () => {
     expect(onTile).toHaveBeenCalledTimes(1);
   });
 
+  it('a quick tap far from the one that closed a dialog still counts', () => {
+    const { onTile } = setup();
+    tap(screen.getByRole('button', { name: 'choose' }), 1);
+    fireEvent.click(screen.getByTestId('dialog-barrier'), { detail: 1, clientX: 5, clientY: 5 });
+    fireEvent.click(screen.getByRole('button', { name: 'tile' }), { detail: 2, clientX: 200, clientY: 270 });
+    expect(onTile).toHaveBeenCalledTimes(1);
+  });
+
   it('a dialog that opened on its own, not by the first tap, takes the second tap', () => {
     const { onRow, onDialogPick } = setup();
     tap(screen.getByRole('button', { name: 'tile' }), 1);

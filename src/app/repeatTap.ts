@@ -8,9 +8,16 @@
 //
 // Pages and dialogs carry `data-layer`, a serial number that grows with every
 // page and dialog opened; `serial()` is the number the next one will take.
+// The browser's tap count can also go up for a quick tap elsewhere on the
+// screen: only a tap near the last one counts as its repeat.
+
+/** How far (CSS pixels) a repeated tap may land from the one before it. */
+const SAME_SPOT = 32;
 
 let serialBefore = 0;
 let dialogsBefore = 0;
+let lastX = 0;
+let lastY = 0;
 /** The lowest layer number opened by the last tap that went through, if it opened any. */
 let openedFrom: number | null = null;
 /** The last tap that went through closed a dialog. */
@@ -28,13 +35,16 @@ export function installRepeatTapGuard(
   doc: Document = document,
 ): () => void {
   const beforeTap = (ev: MouseEvent): void => {
-    if (ev.detail > 1 && (closedDialog || (openedFrom !== null && layerOf(ev.target) >= openedFrom))) {
+    const repeat = ev.detail > 1 && Math.hypot(ev.clientX - lastX, ev.clientY - lastY) <= SAME_SPOT;
+    if (repeat && (closedDialog || (openedFrom !== null && layerOf(ev.target) >= openedFrom))) {
       ev.preventDefault();
       ev.stopImmediatePropagation();
       return;
     }
     serialBefore = serial();
     dialogsBefore = openDialogs();
+    lastX = ev.clientX;
+    lastY = ev.clientY;
     openedFrom = null;
     closedDialog = false;
   };

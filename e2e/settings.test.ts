@@ -163,7 +163,9 @@ test.describe('settings', () => {
     await row(page, /Location Sharing/).tap();
     await expect(dialog(page).getByText(/Your location data is important to us!/)).toBeVisible();
     // a tap beside it closes it and changes nothing
-    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    // (a tap, as the rows are tapped: a mouse click between two taps of the row would make the
+    // second one a double tap, which the app rightly drops after a tap that closed a dialog)
+    await page.getByTestId('dialog-barrier').tap({ position: { x: 5, y: 5 } });
     await expect(dialog(page)).toHaveCount(0);
     await row(page, /Location Sharing/).tap();
     await dialog(page).getByRole('button', { name: 'Modify' }).tap();

@@ -55,4 +55,18 @@ test.describe('double taps', () => {
     await expect(page.getByTestId('ShowHistory')).toHaveCount(0);
     expect(demo.log.filter((l) => l.identifier === 'getHistory2')).toHaveLength(2);
   });
+
+  test("a double tap on a page's back arrow goes home and opens nothing there", async ({ page }) => {
+    await seed(page);
+    await page.goto('./');
+    await expect(home(page).locator('[data-route="sg2jbcw"]').first()).toBeVisible();
+    await home(page).locator('[data-route="sg2jbcw"]').first().tap();
+    const back = page.getByTestId('route-page-sg2jbcw').getByRole('button', { name: 'Back' });
+    const point = await centre(back);
+    await tapAt(page, point, 1);
+    await expect(page.getByTestId('route-page-sg2jbcw')).toHaveCount(0);
+    await tapAt(page, point, 2);
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('[data-page="settings"]')).toHaveCount(0);
+  });
 });

@@ -42,6 +42,8 @@ interface Entry {
 type Listener = () => void;
 
 let nextKey = 1;
+/** How many pages and dialogs have closed so far. */
+let closedLayers = 0;
 
 // ---------------------------------------------------------------------------
 // System back: dialogs first, then the innermost navigator on screen.
@@ -187,6 +189,7 @@ export class NavigatorStore {
     entry.popHandlers.clear();
     this.popping.delete(key);
     this.entries = this.entries.filter((e) => e.key !== key);
+    closedLayers++;
     this.emit();
     this.reportTop();
     if (this.countsForBack) closedInApp();
@@ -411,6 +414,7 @@ class DialogStore {
       // Only this dialog, and only once: a second tap must not close another one.
       if (!this.list.some((d) => d.key === key)) return;
       this.list = this.list.filter((d) => d.key !== key);
+      closedLayers++;
       this.emit();
       closedInApp();
       settle(r);
@@ -473,7 +477,7 @@ export function resetDialogsForTest(): void {
 /** The root dialog layer; mounted once above both shells. */
 export function DialogHost() {
   const list = useSyncExternalStore(dialogs.subscribe, dialogs.getSnapshot, dialogs.getSnapshot);
-  useEffect(() => installRepeatTapGuard(() => nextKey, () => dialogs.count), []);
+  useEffect(() => installRepeatTapGuard(() => nextKey, () => closedLayers), []);
   return (
     <>
       {list.map((d, i) => (

@@ -13,7 +13,9 @@ function Menu({ onRow }: { onRow: () => void }) {
     <>
       <button onClick={onRow}>row</button>
       <button onClick={() => void nav.push(<Menu onRow={onRow} />)}>deeper</button>
-      <button onClick={() => nav.pop(true)}>back</button>
+      <button aria-label="Back" onClick={() => nav.pop(true)}>
+        back
+      </button>
     </>
   );
 }
@@ -71,6 +73,16 @@ describe('repeated taps', () => {
     tap(backs()[0], 2);
     expect(backs()).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'tile' })).toBeTruthy();
+  });
+
+  it('a double tap on a back arrow does not act on the page beneath', () => {
+    const { onTile } = setup();
+    tap(screen.getByRole('button', { name: 'tile' }), 1);
+    tap(screen.getByRole('button', { name: 'Back' }), 1);
+    tap(screen.getByRole('button', { name: 'tile' }), 2);
+    tap(screen.getByRole('button', { name: 'tile' }), 3);
+    expect(onTile).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it('a double tap that opened a dialog does not pick in it', () => {

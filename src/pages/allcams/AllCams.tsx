@@ -2,7 +2,7 @@
 // (the choice is remembered), the ad slot in the list, the five-minute rule
 // whose load only renews the pictures' token, and pull-to-refresh.
 
-import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
 import { debugLog } from '../../app/debug';
@@ -17,6 +17,7 @@ import { Dots } from '../../components/Dots';
 import { NetworkImage, type ImageStatus } from '../../components/NetworkImage';
 import { PinchZoom } from '../../components/PinchZoom';
 import { Spinner, SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
+import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { ads, MEDIUM_RECTANGLE, PLAIN_AD_REQUEST, type BannerAd } from '../../platform/ads';
 import { lifecycle } from '../../platform/lifecycle';
 import { preferences } from '../../platform/preferences';
@@ -35,10 +36,9 @@ import { GalleryAd } from './GalleryAd';
 export const VIEW_KEY = 'currentView';
 export const LIST_VIEW = 'view1';
 export const CAROUSEL_VIEW = 'view2';
-export const PULL_WAIT_MS = 500;
+export { PULL_WAIT_MS } from '../../components/usePullToRefresh';
 /** More than this long in the background asks the home page to reload on return. */
 export const AWAY_LIMIT_MS = 300_000;
-const PULL_TRIGGER_PX = 64;
 
 const font = (weight: number, size: number) => ({ fontFamily: "'Open Sans', sans-serif", fontWeight: weight, fontSize: size });
 
@@ -158,28 +158,7 @@ interface PullListProps {
 
 /** The page's one list; pulled down from its top it waits 500 ms, then runs the refresh rule. */
 function PullList({ listRef, dark, pinchLock, indicatorTop, later, onRefresh, children }: PullListProps) {
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const onTouchStart = (e: TouchEvent) => {
-    start.current = e.touches.length === 1 && (listRef.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    if (start.current === null || refreshing || e.touches.length !== 1) return;
-    const dy = e.touches[0].clientY - start.current;
-    setPull(dy > 0 && (listRef.current?.scrollTop ?? 0) <= 0 ? Math.min(dy, 120) : 0);
-  };
-  const onTouchEnd = () => {
-    const pulled = pull;
-    start.current = null;
-    setPull(0);
-    if (pulled < PULL_TRIGGER_PX || refreshing) return;
-    setRefreshing(true);
-    later(() => {
-      setRefreshing(false);
-      onRefresh();
-    }, PULL_WAIT_MS);
-  };
+  const { pull, refreshing, handlers } = usePullToRefresh(listRef, later, onRefresh);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {(refreshing || pull > 8) && (
@@ -195,10 +174,7 @@ function PullList({ listRef, dark, pinchLock, indicatorTop, later, onRefresh, ch
         data-testid="gallery-list"
         data-pinch-lock={pinchLock}
         style={{ position: 'absolute', inset: 0, overflowY: pinchLock ? 'hidden' : 'auto', overscrollBehaviorY: 'contain' }}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
+        {...handlers}
       >
         {children}
       </div>

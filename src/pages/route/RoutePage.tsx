@@ -2,7 +2,7 @@
 // pull-to-refresh list of the crossing shown. Each of the four route pages is
 // this page with its configuration.
 
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { debugLog } from '../../app/debug';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
@@ -12,6 +12,7 @@ import { useNavigator } from '../../app/navigator';
 import { useDarkTheme } from '../../app/theme';
 import { PercentRing } from '../../components/PercentRing';
 import { Spinner } from '../../components/Spinner';
+import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { ads, MEDIUM_RECTANGLE, PLAIN_AD_REQUEST, type BannerAd } from '../../platform/ads';
 import { analytics } from '../../platform/analytics';
 import { viewport } from '../../platform/viewport';
@@ -26,8 +27,7 @@ import { usePageTimers } from './timers';
 import { useRoutePage } from './useRoutePage';
 import './route.css';
 
-export const PULL_WAIT_MS = 500;
-const PULL_TRIGGER_PX = 64;
+export { PULL_WAIT_MS } from '../../components/usePullToRefresh';
 
 /** Spinner size of the chart and the house ad: full width / 375 × 20 on short screens, × 30 otherwise. */
 export function spinnerSizeFor(width: number, height: number): number {
@@ -217,29 +217,7 @@ interface PullListProps {
  * with pull-to-refresh: the indicator holds for 500 ms, then the refresh rule runs.
  */
 function PullList({ listRef: list, dark, pinchLock, later, onRefresh, children }: PullListProps) {
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onTouchStart = (e: TouchEvent) => {
-    start.current = e.touches.length === 1 && (list.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    if (start.current === null || refreshing) return;
-    const dy = e.touches[0].clientY - start.current;
-    setPull(dy > 0 && (list.current?.scrollTop ?? 0) <= 0 ? Math.min(dy, 120) : 0);
-  };
-  const onTouchEnd = useCallback(() => {
-    const pulled = pull;
-    start.current = null;
-    setPull(0);
-    if (pulled < PULL_TRIGGER_PX || refreshing) return;
-    setRefreshing(true);
-    later(() => {
-      setRefreshing(false);
-      onRefresh();
-    }, PULL_WAIT_MS);
-  }, [later, onRefresh, pull, refreshing]);
+  const { pull, refreshing, handlers } = usePullToRefresh(list, later, onRefresh);
 
   const indicatorColour = dark ? '#FFFFFF' : '#298DC0';
   return (
@@ -254,10 +232,7 @@ function PullList({ listRef: list, dark, pinchLock, later, onRefresh, children }
         className={pinchLock ? 'route-list route-list--locked' : 'route-list'}
         data-testid="route-list"
         data-pinch-lock={pinchLock}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
+        {...handlers}
       >
         {children}
       </div>

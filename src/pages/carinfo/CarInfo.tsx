@@ -1,7 +1,7 @@
 // Travel info: exchange rate and fuel prices as pictures, toll tables, VEP and
 // RRC fees, and the Touch 'n Go and customs links, all from one "getInfo".
 
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetImage } from '../../assets/images';
 import { debugLog } from '../../app/debug';
@@ -10,17 +10,15 @@ import { getTextScale, globals, roundHalfAway } from '../../app/globals';
 import { closeDialog, useLeaving } from '../../app/leaving';
 import { showDialog } from '../../app/navigator';
 import { useCountryName } from '../../app/countryData';
-import { usePageAlive } from '../../app/pageGuard';
 import { useDarkTheme } from '../../app/theme';
 import { NetworkImage, type ImageStatus } from '../../components/NetworkImage';
-import { showServerError } from '../../components/ServerErrorDialog';
+import { useServerRead } from '../../components/useServerRead';
 import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
 import { SG_VEP_RRC_NOTE, VEP_DETAILS, VEP_FOOTNOTE } from '../../i18n/keys';
 import { translateMore } from '../../i18n/translateMore';
 import { analytics } from '../../platform/analytics';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { viewport } from '../../platform/viewport';
-import { dataServer } from '../../protocol/client';
 import { newCacheBuster } from '../../app/refresh';
 import { EMPTY_INFO, INFO, readInfo, type InfoTexts } from '../../protocol/readers/carinfo';
 import { Icon } from '../webview/icons';
@@ -95,38 +93,23 @@ function Picture({ url, pageToken, pageRender, bandHeight, boxWidth, boxHeight, 
   );
 }
 
+/** The travel-info reader in the shape the shared request hook takes. */
+const readInfoTexts = (body: string, previous: InfoTexts) => {
+  const read = readInfo(body, previous);
+  return { value: read.texts, error: read.error };
+};
+
 export function CarInfo() {
   const { t } = useTranslation();
   const countryName = useCountryName();
   const dark = useDarkTheme();
   const back = useLeaving('CarInfo');
-  const alive = usePageAlive();
   const sizes = useFontSizeRule();
   const s = getTextScale();
   const { width, height } = useSyncExternalStore(viewport.subscribe, viewport.getSize, viewport.getSize);
   // Texts of a short reply are kept without a redraw; they show from the next one.
-  const texts = useRef<InfoTexts>(EMPTY_INFO);
-  const [, setVersion] = useState(0);
+  const { data: texts, check: checkInfo } = useServerRead('getInfo', EMPTY_INFO, readInfoTexts);
   const [fade] = useState(() => new FadeController());
-
-  const checkInfo = useCallback(async () => {
-    try {
-      const body = await dataServer.request('getInfo');
-      if (!alive()) return;
-      debugLog('Server Response:', body);
-      const read = readInfo(body, texts.current);
-      texts.current = read.texts;
-      if (read.error) throw read.error;
-      setVersion((v) => v + 1);
-    } catch (err) {
-      debugLog(err);
-      if (!alive()) return;
-      showServerError(() => {
-        setVersion((v) => v + 1);
-        void checkInfo();
-      });
-    }
-  }, [alive]);
 
   useEffect(() => {
     void checkInfo();

@@ -1,21 +1,18 @@
 // The partner's car services as round picture buttons, Singapore cars and
 // Malaysian cars; each opens the partner's page in the in-app browser.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetImage } from '../../assets/images';
-import { debugLog } from '../../app/debug';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
 import { useLeaving } from '../../app/leaving';
 import { useNavigator } from '../../app/navigator';
 import { useCountryName } from '../../app/countryData';
-import { usePageAlive } from '../../app/pageGuard';
 import { useDarkTheme } from '../../app/theme';
-import { showServerError } from '../../components/ServerErrorDialog';
+import { useServerRead } from '../../components/useServerRead';
 import { PARTNER_SENTENCE } from '../../i18n/keys';
 import { analytics } from '../../platform/analytics';
-import { dataServer } from '../../protocol/client';
 import { NO_LINKS, readCarServices, type CarServiceLink, type CarServiceLinks } from '../../protocol/readers/carservices';
 import { Icon } from '../webview/icons';
 import {
@@ -64,37 +61,21 @@ export const MY_ROWS: readonly (readonly CarServiceButton[])[] = [
 
 const font = (weight: number, size: number) => ({ fontFamily: "'Open Sans', sans-serif", fontWeight: weight, fontSize: size });
 
+/** The car-services reader in the shape the shared request hook takes. */
+const readLinks = (body: string, previous: CarServiceLinks) => {
+  const read = readCarServices(body, previous);
+  return { value: read.links, error: read.error };
+};
+
 export function CarServices() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const countryName = useCountryName();
   const dark = useDarkTheme();
   const back = useLeaving('CarServices');
-  const alive = usePageAlive();
   const sizes = useFontSizeRule({ seven: false });
   const s = getTextScale();
-  // Links live outside React state: a short reply stores some of them without a redraw.
-  const links = useRef<CarServiceLinks>(NO_LINKS);
-  const [, setVersion] = useState(0);
-
-  const checkInfo = useCallback(async () => {
-    try {
-      const body = await dataServer.request('getCarServices');
-      if (!alive()) return;
-      debugLog('Server Response:', body);
-      const read = readCarServices(body, links.current);
-      links.current = read.links;
-      if (read.error) throw read.error;
-      setVersion((v) => v + 1);
-    } catch (err) {
-      debugLog(err);
-      if (!alive()) return;
-      showServerError(() => {
-        setVersion((v) => v + 1);
-        void checkInfo();
-      });
-    }
-  }, [alive]);
+  const { data: links, check: checkInfo } = useServerRead('getCarServices', NO_LINKS, readLinks);
 
   useEffect(() => {
     globals.carServicesUrl = '';

@@ -3,7 +3,7 @@
 // the style rules, fractional zoom. Classic markers on purpose: advanced markers
 // need a map id, and a map id switches the `styles` rules off.
 
-import { MapDestroyedError, type MapMarker, type MapView, type MapViewOptions, type MapViewPort } from './port';
+import { MapDestroyedError, markerContent, type MapMarker, type MapView, type MapViewOptions, type MapViewPort } from './port';
 
 let loading: Promise<void> | null = null;
 
@@ -40,16 +40,6 @@ function pinSymbol(tint: MapMarker['tint']): google.maps.Symbol | undefined {
     anchor: new google.maps.Point(0, 0),
     labelOrigin: new google.maps.Point(0, -16),
   };
-}
-
-function infoContent(marker: MapMarker): HTMLElement {
-  const box = document.createElement('div');
-  const title = document.createElement('strong');
-  title.textContent = marker.title;
-  const text = document.createElement('div');
-  text.textContent = marker.text;
-  box.append(title, text);
-  return box;
 }
 
 export function googlePort(key: string): MapViewPort {
@@ -117,7 +107,7 @@ export function googlePort(key: string): MapViewPort {
               zIndex: 0,
               opacity: 1,
             });
-            const info = new google.maps.InfoWindow({ content: infoContent(m) });
+            const info = new google.maps.InfoWindow({ content: markerContent(m) });
             marker.addListener('click', () => info.open({ map, anchor: marker }));
             infoWindows.set(m.id, { marker, info });
           }

@@ -3,7 +3,7 @@
 
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { MapDestroyedError, type MapMarker, type MapView, type MapViewOptions, type MapViewPort } from './port';
+import { MapDestroyedError, markerContent, type MapMarker, type MapView, type MapViewOptions, type MapViewPort } from './port';
 
 const PIN_COLOURS: Record<MapMarker['tint'], string> = { default: '#EA4335', magenta: '#FF00FF' };
 
@@ -19,17 +19,6 @@ function pinIcon(tint: MapMarker['tint']): L.DivIcon {
     iconAnchor: [13.5, 43], // bottom centre
     popupAnchor: [0, -43], // info window at the top centre
   });
-}
-
-/** Info-window content built from text nodes: server and translated texts never become markup. */
-function popupContent(marker: MapMarker): HTMLElement {
-  const box = document.createElement('div');
-  const title = document.createElement('strong');
-  title.textContent = marker.title;
-  const text = document.createElement('div');
-  text.textContent = marker.text;
-  box.append(title, text);
-  return box;
 }
 
 export function createLeafletMap(
@@ -59,7 +48,7 @@ export function createLeafletMap(
   const markers = new Map<string, L.Marker>();
   for (const m of options.markers ?? []) {
     const marker = L.marker([m.position.lat, m.position.lng], { icon: pinIcon(m.tint), interactive: true, keyboard: false });
-    if (m.title !== '' || m.text !== '') marker.bindPopup(popupContent(m), { autoPan: false, closeButton: true });
+    if (m.title !== '' || m.text !== '') marker.bindPopup(markerContent(m), { autoPan: false, closeButton: true });
     marker.addTo(map);
     markers.set(m.id, marker);
   }

@@ -59,3 +59,14 @@ export class MapDestroyedError extends Error {
     this.name = 'MapDestroyedError';
   }
 }
+
+/** Info-window content built from text nodes: server and translated texts never become markup. */
+export function markerContent(marker: MapMarker): HTMLElement {
+  const box = document.createElement('div');
+  const title = document.createElement('strong');
+  title.textContent = marker.title;
+  const text = document.createElement('div');
+  text.textContent = marker.text;
+  box.append(title, text);
+  return box;
+}

@@ -2,7 +2,8 @@
 // The demo ad network against the app's web ads adapter.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type DemoServer } from './server';
-import { createWebAds, type AdError, type BannerAd, type InterstitialAd } from '../src/platform/ads';
+import type { AdError, BannerAd, InterstitialAd } from '../src/platform/ads/port';
+import { createWebAds } from '../src/platform/ads/web';
 
 let server: DemoServer;
 beforeAll(async () => {

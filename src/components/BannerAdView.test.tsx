@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BannerAdView } from './BannerAdView';
-import { FakeAds } from '../platform/ads';
+import { FakeAds } from '../platform/ads/fake';
 
 describe('BannerAdView', () => {
   it('keeps its 300x250 box empty until the banner loads, reports one impression, and opens the ad on a tap', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAds, installAds, MEDIUM_RECTANGLE, PLAIN_AD_REQUEST } from '../../platform/ads';
+import { installAds, MEDIUM_RECTANGLE, PLAIN_AD_REQUEST } from '../../platform/ads';
+import { FakeAds } from '../../platform/ads/fake';
 import { installAnalytics, RecordingAnalytics } from '../../platform/analytics';
 import { FakeImageProbe, installImageProbe } from '../../platform/imageExists';
 import { FakeUrlLauncher, installUrlLauncher } from '../../platform/urlLauncher';

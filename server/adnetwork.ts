@@ -4,7 +4,7 @@
 // "fail" makes every load fail, "failBanner" / "failInterstitial" only one kind.
 
 import { escapeXml, svg } from './images.ts';
-import type { ExtraRoute, ExtraRouteContext } from './routes.ts';
+import type { ExtraRoute, ExtraRouteContext } from './extraRoute.ts';
 
 export const AD_NETWORK_BASE = '/adnetwork/';
 

@@ -2,7 +2,8 @@
 // the "Toaster" channel (a postMessage to the app) and links on to a second page.
 
 import { escapeXml } from './images.ts';
-import { extraRoutes, type ExtraRouteContext } from './routes.ts';
+import type { ExtraRouteContext } from './extraRoute.ts';
+import { extraRoutes } from './routes.ts';
 
 export const PARTNER_PAGES: Record<string, string> = {
   'used-cars': 'Buy a used car',

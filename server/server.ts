@@ -10,7 +10,8 @@ import { FaultTable, type Fault } from './faults.ts';
 import { drawImage } from './images.ts';
 import { replies } from './replies/index.ts';
 import type { FormFields, ReplyContext } from './replies/types.ts';
-import { extraRoutes, type ExtraRouteContext } from './routes.ts';
+import type { ExtraRouteContext } from './extraRoute.ts';
+import { extraRoutes } from './routes.ts';
 
 export interface LoggedRequest {
   identifier: string;

@@ -1,16 +1,16 @@
 // The inner shell: portrait lock, the dark-mode state and its theme, the
 // language, the screen-view observer and the inner navigator with the home
-// page and the named routes. A theme or language change re-renders every page
-// of the stack without remounting it.
+// page and the named routes it is given (the route table builds this shell,
+// so the table comes in rather than being imported). A theme or language
+// change re-renders every page of the stack without remounting it.
 
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { languageTag } from '../i18n';
 import { analytics } from '../platform/analytics';
 import { usePortraitLock } from '../platform/orientation';
 import { debugLog } from './debug';
-import { Navigator, type NavigatorStore } from './navigator';
-import { buildMyHomePage, innerRoutes } from './routes';
+import { Navigator, type NavigatorStore, type RouteTable } from './navigator';
 import { shells } from './shells';
 import { applyTheme, useDarkTheme } from './theme';
 
@@ -18,13 +18,13 @@ const reportScreen = (name: string): void => {
   void analytics.screenView(name);
 };
 
-export function HomePage() {
+export function HomePage({ buildHome, routes }: { buildHome: () => ReactNode; routes: RouteTable }) {
   usePortraitLock();
   const dark = useDarkTheme();
   const { i18n } = useTranslation();
   const language = i18n.language ?? 'en';
   const storeRef = useRef<NavigatorStore | null>(null);
-  const home = useRef(buildMyHomePage());
+  const home = useRef(buildHome());
 
   useLayoutEffect(() => {
     applyTheme(dark);
@@ -47,7 +47,7 @@ export function HomePage() {
       <Navigator
         home={home.current}
         homeName="/"
-        routes={innerRoutes}
+        routes={routes}
         observer={reportScreen}
         systemBack
         generation={`${dark ? 'dark' : 'light'}-${language}`}

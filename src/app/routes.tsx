@@ -11,11 +11,14 @@ import { MyHomePage } from '../pages/home/MyHomePage';
 import { AllCams, CarInfo, CarServices, ForecastMenu, HistoryMenu, Jb2sg2L, Jb2sgCW, Settings, Sg2jb2L, Sg2jbCW } from './pages';
 
 /** The inner shell's home page (route "/"). */
-export const buildMyHomePage = (): ReactNode => <MyHomePage />;
+const buildMyHomePage = (): ReactNode => <MyHomePage />;
+
+/** The inner shell, with its home page and its named routes. */
+const innerShell = (): ReactNode => <HomePage buildHome={buildMyHomePage} routes={innerRoutes} />;
 
 /** The inner shell's named routes. */
 export const innerRoutes: RouteTable = {
-  '/home': () => <HomePage />,
+  '/home': innerShell,
   '/forecast': () => <ForecastMenu />,
   '/history': () => <HistoryMenu />,
   '/sg2jbcw': () => <Sg2jbCW />,
@@ -30,7 +33,7 @@ export const innerRoutes: RouteTable = {
 
 /** The outer shell's named routes. */
 export const outerRoutes: RouteTable = {
-  '/home': () => <HomePage />,
+  '/home': innerShell,
   '/tutorial': () => <TutorialPage />,
   '/internet': () => <InternetPage />,
 };

@@ -7,29 +7,25 @@ import { FakeOrientation, installOrientation } from '../platform/orientation';
 import { FakePreferences, installPreferences } from '../platform/preferences';
 import { resetGlobalsForTest } from './globals';
 import { HomePage } from './HomePage';
+import { useLeaving } from './leaving';
+import type { RouteTable } from './navigator';
 import { shells } from './shells';
 import { themeChangeProvider } from './theme';
 
-// The shell with stand-in pages, whatever the real route table points at.
-vi.mock('./routes', async () => {
-  const { useLeaving } = await import('./leaving');
-  function StandIn({ page }: { page: 'Jb2sgCW' | 'Settings' }) {
-    const onBack = useLeaving(page);
-    return (
-      <button type="button" aria-label="Back" onClick={onBack}>
-        {page}
-      </button>
-    );
-  }
-  return {
-    buildMyHomePage: () => <p>home page</p>,
-    innerRoutes: {
-      '/jb2sgcw': () => <StandIn page="Jb2sgCW" />,
-      '/settings': () => <StandIn page="Settings" />,
-    },
-    outerRoutes: {},
-  };
-});
+// The shell with a stand-in home page and stand-in routes.
+function StandIn({ page }: { page: 'Jb2sgCW' | 'Settings' }) {
+  const onBack = useLeaving(page);
+  return (
+    <button type="button" aria-label="Back" onClick={onBack}>
+      {page}
+    </button>
+  );
+}
+const standInHome = () => <p>home page</p>;
+const standInRoutes: RouteTable = {
+  '/jb2sgcw': () => <StandIn page="Jb2sgCW" />,
+  '/settings': () => <StandIn page="Settings" />,
+};
 
 let analytics: RecordingAnalytics;
 let orientation: FakeOrientation;
@@ -49,7 +45,7 @@ afterEach(() => {
 
 describe('inner shell', () => {
   it('reports "/" at start, each named route, "/" on every return, and no plain page', async () => {
-    render(<HomePage />);
+    render(<HomePage buildHome={standInHome} routes={standInRoutes} />);
     const inner = shells.inner;
     if (!inner) throw new Error('no inner shell');
     act(() => {
@@ -82,7 +78,7 @@ describe('inner shell', () => {
         </button>
       );
     }
-    render(<HomePage />);
+    render(<HomePage buildHome={standInHome} routes={standInRoutes} />);
     const inner = shells.inner;
     if (!inner) throw new Error('no inner shell');
     act(() => {

@@ -12,6 +12,7 @@ import { useLeaving } from '../../app/leaving';
 import { usePageAlive } from '../../app/pageGuard';
 import { imageUrl, newCacheBuster, NOT_LOADED, runRefreshRule, type LoadStamp } from '../../app/refresh';
 import { useDarkTheme } from '../../app/theme';
+import { AppBar, AppBarButton } from '../../components/AppBar';
 import { Carousel } from '../../components/Carousel';
 import { Dots } from '../../components/Dots';
 import { NetworkImage, type ImageStatus } from '../../components/NetworkImage';
@@ -379,24 +380,20 @@ export function AllCams() {
   const isList = viewMode === LIST_VIEW;
   return (
     <div data-page="allcams" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#000000' : '#FFFFFF', color: ink }}>
-      <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, flex: 'none', background: dark ? '#000000' : '#D8F1FF' }}>
-        <button type="button" aria-label="Back" onClick={back} style={iconButton(ink)}>
-          <Icon name="arrow_back" />
-        </button>
-        <h1 style={{ ...font(600, sizes.fontSize2), flex: 1, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {t('Traffic Cams')}
-        </h1>
-        <button type="button" aria-label={isList ? 'Show carousels' : 'Show list'} onClick={toggle} style={iconButton(ink)}>
-          <Icon name={isList ? 'view_list' : 'view_carousel'} />
-        </button>
-      </header>
+      <AppBar
+        title={t('Traffic Cams')}
+        onBack={back}
+        fontSize={sizes.fontSize2}
+        backIcon={<Icon name="arrow_back" />}
+        actions={
+          <AppBarButton label={isList ? 'Show carousels' : 'Show list'} onClick={toggle}>
+            <Icon name={isList ? 'view_list' : 'view_carousel'} />
+          </AppBarButton>
+        }
+      />
       <PullList listRef={listRef} dark={dark} pinchLock={pinchLock} indicatorTop={(w / 375) * 30} later={later} onRefresh={onRefresh}>
         {isList ? list : carousels}
       </PullList>
     </div>
   );
-}
-
-function iconButton(color: string) {
-  return { background: 'none', border: 'none', padding: 12, color, cursor: 'pointer', display: 'flex' } as const;
 }

@@ -11,6 +11,7 @@ import { closeDialog, useLeaving } from '../../app/leaving';
 import { showDialog } from '../../app/navigator';
 import { useCountryName } from '../../app/countryData';
 import { useDarkTheme } from '../../app/theme';
+import { AppBar } from '../../components/AppBar';
 import { NetworkImage, type ImageStatus } from '../../components/NetworkImage';
 import { useServerRead } from '../../components/useServerRead';
 import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
@@ -293,19 +294,7 @@ export function CarInfo() {
 
   return (
     <div data-page="carinfo" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#000000' : '#FFFFFF', color: ink }}>
-      <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, flex: 'none', background: dark ? '#000000' : '#D8F1FF' }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={back}
-          style={{ background: 'none', border: 'none', padding: 12, color: ink, cursor: 'pointer', display: 'flex' }}
-        >
-          <Icon name="arrow_back" size={roundHalfAway(s * 24)} />
-        </button>
-        <h1 style={{ ...font(600, sizes.fontSize2), flex: 1, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {t('Travel Info')}
-        </h1>
-      </header>
+      <AppBar title={t('Travel Info')} onBack={back} fontSize={sizes.fontSize2} backIcon={<Icon name="arrow_back" size={roundHalfAway(s * 24)} />} />
       <main style={{ flex: 1, overflowY: 'auto' }}>
         <Section title={t('SGD to MYR')} initiallyOpen dark={dark} fontSize={sizes.fontSize4}>
           <Picture

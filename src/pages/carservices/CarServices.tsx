@@ -10,6 +10,7 @@ import { useLeaving } from '../../app/leaving';
 import { useNavigator } from '../../app/navigator';
 import { useCountryName } from '../../app/countryData';
 import { useDarkTheme } from '../../app/theme';
+import { AppBar } from '../../components/AppBar';
 import { useServerRead } from '../../components/useServerRead';
 import { PARTNER_SENTENCE } from '../../i18n/keys';
 import { analytics } from '../../platform/analytics';
@@ -157,28 +158,7 @@ export function CarServices() {
 
   return (
     <div data-page="carservices" style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
-      <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, flex: 'none', background: dark ? '#000000' : '#D8F1FF', color: ink }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={back}
-          style={{ background: 'none', border: 'none', padding: 12, color: ink, cursor: 'pointer', display: 'flex' }}
-        >
-          <Icon name="arrow_back" size={roundHalfAway(s * 24)} />
-        </button>
-        <h1
-          style={{
-            ...font(600, sizes.fontSize2),
-            flex: 1,
-            margin: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {t('Car Services')}
-        </h1>
-      </header>
+      <AppBar title={t('Car Services')} onBack={back} fontSize={sizes.fontSize2} backIcon={<Icon name="arrow_back" size={roundHalfAway(s * 24)} />} />
       <main style={{ flex: 1, overflowY: 'auto', padding: 16, color: ink }}>
         <p style={{ ...font(400, sizes.fontSize6), margin: 0, textAlign: 'left' }}>{t(PARTNER_SENTENCE)}</p>
         {countryName === 'Malaysia' ? (

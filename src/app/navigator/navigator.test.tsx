@@ -13,7 +13,7 @@ import {
   useNavigator,
   usePopHandler,
   useRouteArgs,
-} from './navigator';
+} from '.';
 
 afterEach(() => act(() => resetDialogsForTest()));
 

@@ -1,7 +1,7 @@
 // Travel info: exchange rate and fuel prices as pictures, toll tables, VEP and
 // RRC fees, and the Touch 'n Go and customs links, all from one "getInfo".
 
-import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetImage } from '../../assets/images';
 import { debugLog } from '../../app/debug';
@@ -12,86 +12,25 @@ import { showDialog } from '../../app/navigator';
 import { useCountryName } from '../../app/countryData';
 import { useDarkTheme } from '../../app/theme';
 import { AppBar } from '../../components/AppBar';
-import { NetworkImage, type ImageStatus } from '../../components/NetworkImage';
 import { useServerRead } from '../../components/useServerRead';
-import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
-import { SG_VEP_RRC_NOTE, VEP_DETAILS, VEP_FOOTNOTE } from '../../i18n/keys';
+import { SG_VEP_RRC_NOTE, VEP_FOOTNOTE } from '../../i18n/keys';
 import { translateMore } from '../../i18n/translateMore';
 import { analytics } from '../../platform/analytics';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { viewport } from '../../platform/viewport';
-import { newCacheBuster } from '../../app/refresh';
 import { EMPTY_INFO, INFO, readInfo, type InfoTexts } from '../../protocol/readers/carinfo';
 import { Icon } from '../webview/icons';
-import { FadeController, useFadeStyle } from './fade';
-import { useRetryToken } from './retryToken';
-import { OPEN_BLUE, Section } from './Section';
+import { FadeController } from './fade';
+import { font, LINK_BLUE, MoreInfoDialog, Picture } from './CarInfoParts';
+import { Section } from './Section';
 import { dateTimeToken, directionOrder, tollCells, type Direction } from './tolls';
 
-const LINK_BLUE = '#2196F3';
 const carPicture = assetImage('lib/images/gencar.png');
 const bikePicture = assetImage('lib/images/genbike.png');
-const vepPicture = assetImage('lib/images/vepfees.png');
-
-const font = (weight: number, size: number): CSSProperties => ({
-  fontFamily: "'Open Sans', sans-serif",
-  fontWeight: weight,
-  fontSize: size,
-});
 
 /** The launch rule of the page's links: a link that cannot be opened only ends with an error. */
 function openLink(link: string): void {
   urlLauncher.open(link).catch((err: unknown) => debugLog(err));
-}
-
-interface PictureProps {
-  url: (token: string) => string;
-  pageToken: string;
-  /** A new object at every render of the page: a retry holds only until the next one. */
-  pageRender: object;
-  bandHeight: number;
-  boxWidth: number;
-  boxHeight: number;
-  spinnerSize: number;
-  dark: boolean;
-  fade: FadeController;
-  label: string;
-}
-
-/**
- * One picture with its own retry: the icon gives this picture alone a random
- * token until the page renders again with a new date-and-time token.
- */
-function Picture({ url, pageToken, pageRender, bandHeight, boxWidth, boxHeight, spinnerSize, dark, fade, label }: PictureProps) {
-  const [token, retry] = useRetryToken(pageToken, pageRender, newCacheBuster);
-  const [status, setStatus] = useState<ImageStatus>('loading');
-  const fadeStyle = useFadeStyle(fade);
-  const onStatus = useCallback(
-    (s: ImageStatus) => {
-      setStatus(s);
-      if (s === 'loaded') fade.forward();
-      else fade.reset();
-    },
-    [fade],
-  );
-  return (
-    <div style={{ height: bandHeight, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={status === 'loaded' ? fadeStyle : undefined} data-testid={`picture-${label}`}>
-        <NetworkImage
-          src={url(token)}
-          alt={label}
-          fit="fill"
-          width={boxWidth}
-          height={boxHeight}
-          spinnerSize={spinnerSize}
-          spinnerColor={dark ? SPINNER_DARK : SPINNER_LIGHT}
-          retryIconColor={dark ? '#D9D9D9' : '#404040'}
-          onRetry={retry}
-          onStatusChange={onStatus}
-        />
-      </div>
-    </div>
-  );
 }
 
 /** The travel-info reader in the shape the shared request hook takes. */
@@ -350,49 +289,6 @@ export function CarInfo() {
           {linkRow('Malaysia Customs', 'view_mycustoms', INFO.customsMyLink)}
         </Section>
       </main>
-    </div>
-  );
-}
-
-function MoreInfoDialog({ dark, onLta, close }: { dark: boolean; onLta: () => void; close: () => void }) {
-  const { t } = useTranslation();
-  const ink = dark ? '#D9D9D9' : '#404040';
-  return (
-    <div
-      data-testid="more-info"
-      style={{ background: dark ? '#1C1C1C' : '#EEF1FB', borderRadius: 16, padding: '16px 20px 12px', color: ink, textAlign: 'center' }}
-    >
-      <img src={vepPicture} alt="" width={50} height={50} />
-      <h2 style={{ ...font(600, globals.fontSize6), margin: '12px 0 8px' }}>{t('SG VEP Fees - More Info')}</h2>
-      <p style={{ ...font(400, globals.fontSize7), whiteSpace: 'pre-line', textAlign: 'left', margin: '0 0 16px' }}>
-        {t(VEP_DETAILS)}
-        <button
-          type="button"
-          onClick={() => {
-            onLta();
-            close();
-          }}
-          style={{ background: 'none', border: 'none', padding: 0, color: LINK_BLUE, textDecoration: 'underline', font: 'inherit', cursor: 'pointer' }}
-        >
-          {t('LTA site')}
-        </button>
-        {t(' for more information.')}
-      </p>
-      <button
-        type="button"
-        onClick={close}
-        style={{
-          background: OPEN_BLUE,
-          color: '#FFFFFF',
-          border: 'none',
-          borderRadius: 30,
-          padding: '8px 24px',
-          cursor: 'pointer',
-          ...font(600, globals.fontSize6),
-        }}
-      >
-        {t('Close')}
-      </button>
     </div>
   );
 }

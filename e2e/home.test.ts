@@ -208,6 +208,23 @@ test.describe('interstitial and ad reports', () => {
     await expect(houseAd(page)).toBeVisible();
   });
 
+  test('a close delay longer than a timer holds keeps the close button away for the showing; a tap on the ad still closes it', async ({
+    page,
+    demo,
+  }) => {
+    Object.assign(demo.scenario, { interAd: 'house', interCloseDelay: '3000000' });
+    await page.clock.install();
+    await seed(page);
+    await open(page);
+    await page.getByRole('button', { name: /View all/ }).click();
+    await expect(houseAd(page)).toBeVisible();
+    await page.clock.runFor(60_000);
+    await expect(houseAd(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
+    await page.getByTestId('house-interstitial-ad').click({ position: { x: 20, y: 400 } });
+    await expect(houseAd(page)).toHaveCount(0);
+  });
+
   for (const [head, title, buttons] of [
     ['update', 'New App!', ['Later', 'Update']],
     ['forceupdate', 'New App!', ['Update']],
@@ -368,6 +385,20 @@ test.describe('banner carousel', () => {
     await page.goBack();
     await page.clock.runFor(2000 + 1000);
     await expect.poll(() => shownBanner(page)).toBe(0);
+  });
+
+  test('an interval longer than a timer holds never turns the carousel', async ({ page, demo }) => {
+    demo.scenario.bannerInterval = '3000000';
+    const start = new Date('2026-03-02T10:00:00+08:00');
+    await page.clock.install({ time: new Date(start.getTime() - 60_000) });
+    await page.clock.pauseAt(start);
+    await seed(page);
+    await open(page);
+    await expect(page.getByTestId('home-banner')).toHaveCount(2);
+    for (let i = 0; i < 5; i++) {
+      await page.clock.runFor(2000);
+      expect(await shownBanner(page)).toBe(0);
+    }
   });
 
   test('all banners share one fade: a failing banner hides the shown one until it turns into view again', async ({ page, demo }) => {

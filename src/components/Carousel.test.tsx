@@ -48,6 +48,9 @@ describe('Carousel', () => {
   it.each([
     ['one page', 1, 5000],
     ['no autoplay', 3, 0],
+    // Longer than a browser timer holds: it would overflow into turning at once.
+    ['an interval of 3000000 s', 3, 3_000_000_000],
+    ['an interval just over the timer limit', 3, 2 ** 31],
   ])('%s: nothing moves', async (_name, n, interval) => {
     const onPageChange = vi.fn();
     const { rerender } = render(<Carousel slides={pages(n)} autoplayIntervalMs={interval} paused onPageChange={onPageChange} />);

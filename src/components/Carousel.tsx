@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
+import { timerDelay } from '../app/safeTimeout';
 import './components.css';
 
 /**
@@ -14,7 +15,7 @@ export interface CarouselProps {
   slides: ReactNode[];
   /** Wrap around at both ends (embla falls back to no wrapping when the pages cannot fill a loop). */
   loop?: boolean;
-  /** Turn by itself at this interval; absent or 0 does not turn. */
+  /** Turn by itself at this interval; absent, 0 or longer than a timer holds does not turn. */
   autoplayIntervalMs?: number;
   /** Holds the autoplay (while another page lies on top). */
   paused?: boolean;
@@ -46,7 +47,8 @@ export function Carousel({
   overlay,
   ariaLabel,
 }: CarouselProps) {
-  const interval = autoplayIntervalMs && autoplayIntervalMs > 0 ? autoplayIntervalMs : 0;
+  // An interval the timer cannot hold would overflow into turning without pause.
+  const interval = autoplayIntervalMs && autoplayIntervalMs > 0 ? (timerDelay(autoplayIntervalMs) ?? 0) : 0;
   const plugins = useMemo(
     () =>
       interval > 0

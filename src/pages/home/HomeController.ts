@@ -403,11 +403,12 @@ export class HomeController {
 
   /** Started, not waited for; a preference store that fails only costs this count. */
   private countReturn(): void {
-    this.requestReview().catch((err: unknown) => debugLog('appOpenCount not stored:', err instanceof Error ? err.message : String(err)));
+    this.requestReview().catch((err: unknown) => debugLog('appOpenCount not counted:', err instanceof Error ? err.message : String(err)));
   }
 
   async requestReview(): Promise<void> {
-    const stored = await this.deps.prefs.get('appOpenCount').catch(() => null);
+    // A store that cannot read skips this count: writing 1 over it would lose the ones counted so far.
+    const stored = await this.deps.prefs.get('appOpenCount');
     const count = (stored === null ? 0 : (tryWholeNumber(stored) ?? 0)) + 1;
     await this.deps.prefs.set('appOpenCount', String(count));
     debugLog(`appOpenCount=${count}`);

@@ -190,6 +190,18 @@ describe('house interstitial', () => {
   });
 
   it.each([
+    ['3000000 s', 3_000_000],
+    ['just over what a timer holds', 2_147_484],
+  ])('a close delay of %s keeps the close button away; a tap on the ad still closes it', (_name, delay) => {
+    vi.useFakeTimers();
+    open('', delay);
+    act(() => vi.advanceTimersByTime(2 ** 31));
+    expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
+    act(() => fireEvent.click(screen.getByTestId('house-interstitial-ad')));
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it.each([
     ['https://go/x', ['https://go/x'], ['promo_click']],
     ['', [], []],
   ])('a tap on the ad with link %j closes it at once', async (link, opened, logged) => {

@@ -5,6 +5,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { getTextScale, roundHalfAway } from '../../app/globals';
 import { showDialog } from '../../app/navigator';
+import { safeTimeout } from '../../app/safeTimeout';
 import { imageUrl } from '../../app/refresh';
 import { useDarkTheme } from '../../app/theme';
 import { NetworkImage } from '../../components/NetworkImage';
@@ -20,8 +21,8 @@ export function HouseInterstitial({ ctl, close }: { ctl: HomeController; close: 
   const [closeShown, setCloseShown] = useState(slot.closeDelay <= 0);
   useEffect(() => {
     if (slot.closeDelay <= 0) return;
-    const timer = setTimeout(() => setCloseShown(true), slot.closeDelay * 1000);
-    return () => clearTimeout(timer);
+    // A delay too long for the timer keeps the button away for this showing.
+    return safeTimeout(() => setCloseShown(true), slot.closeDelay * 1000);
   }, [slot.closeDelay]);
   const s = getTextScale();
 

@@ -128,6 +128,36 @@ test.describe('settings', () => {
     ]);
   });
 
+  test('the system back on a choice dialog is a close: the next opening marks the current value and done keeps it', async ({ page }) => {
+    await start(page);
+    const choices: [RegExp, string, string][] = [
+      [/^Language/, '中文', 'English'],
+      [/Destination on Top/, 'To Singapore', 'To Johor'],
+      [/Display Icon/, 'avatar3', 'avatar1'],
+    ];
+    for (const [name, choice, current] of choices) {
+      await row(page, name).tap();
+      await dialog(page).getByRole('button', { name: choice }).tap();
+      await page.goBack();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(settingsPage(page)).toBeVisible();
+      await row(page, name).tap();
+      await expect(dialog(page).getByRole('button', { name: current })).toHaveAttribute('aria-pressed', 'true');
+      await expect(dialog(page).getByRole('button', { name: choice })).toHaveAttribute('aria-pressed', 'false');
+      await dialog(page).getByRole('button', { name: 'Done' }).tap();
+      await expect(dialog(page)).toHaveCount(0);
+    }
+    await expect(settingsPage(page).getByRole('heading', { level: 1 })).toHaveText('Settings');
+    await expect(row(page, /^Language/)).toContainText('English');
+    await expect(row(page, /Destination on Top/)).toContainText('To Johor');
+    await expect(row(page, /Display Icon/).locator('img')).toHaveAttribute('src', /avatar1_green/);
+    expect([await stored(page, 'currentLang'), await stored(page, 'currentCountry'), await stored(page, 'currentAvatar')]).toEqual([
+      'en',
+      'Singapore',
+      'avatar1',
+    ]);
+  });
+
   test('FAQ and disclaimer open and return to settings', async ({ page }) => {
     await start(page);
     await row(page, 'FAQ').tap();

@@ -17,6 +17,8 @@ interface DialogEntry {
   render: (close: (result?: unknown) => void) => ReactNode;
   dismissible: boolean;
   close: (result?: unknown) => void;
+  /** What the system back does to it. */
+  back: () => void;
 }
 
 class DialogStore {
@@ -30,7 +32,11 @@ class DialogStore {
 
   getSnapshot = (): readonly DialogEntry[] => this.list;
 
-  open<R>(render: (close: (result?: R) => void) => ReactNode, dismissible: boolean): DialogHandle<R> {
+  open<R>(
+    render: (close: (result?: R) => void) => ReactNode,
+    dismissible: boolean,
+    onBack?: (close: () => void) => void,
+  ): DialogHandle<R> {
     const key = newLayerKey();
     let settle: (r: R | undefined) => void = () => {};
     const result = new Promise<R | undefined>((resolve) => {
@@ -47,7 +53,13 @@ class DialogStore {
     };
     this.list = [
       ...this.list,
-      { key, render: render as DialogEntry['render'], dismissible, close: close as DialogEntry['close'] },
+      {
+        key,
+        render: render as DialogEntry['render'],
+        dismissible,
+        close: close as DialogEntry['close'],
+        back: onBack ? () => onBack(() => close()) : () => close(),
+      },
     ];
     this.emit();
     forwardStep();
@@ -57,7 +69,7 @@ class DialogStore {
   closeTop(): boolean {
     const top = this.list[this.list.length - 1];
     if (!top) return false;
-    top.close(undefined);
+    top.back();
     return true;
   }
 
@@ -82,13 +94,17 @@ const dialogs = new DialogStore();
 /**
  * Opens a dialog above every page. `render` gets the dialog's own close; the
  * handle closes exactly this dialog. A dismissible dialog also closes on a tap
- * beside it; the system back closes any top dialog.
+ * beside it; the system back closes any top dialog (through `onBack` where given).
  */
 export function showDialog<R = unknown>(
   render: (close: (result?: R) => void) => ReactNode,
-  opts: { dismissible?: boolean } = {},
+  opts: {
+    dismissible?: boolean;
+    /** Runs instead of a plain close when the system back reaches the dialog; it is given the close and must call it. */
+    onBack?: (close: () => void) => void;
+  } = {},
 ): DialogHandle<R> {
-  return dialogs.open(render, opts.dismissible ?? true);
+  return dialogs.open(render, opts.dismissible ?? true, opts.onBack);
 }
 
 /** Closes the top dialog; false when none is open. */

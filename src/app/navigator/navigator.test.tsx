@@ -244,6 +244,29 @@ describe('dialogs', () => {
     expect(onPop).toHaveBeenCalledTimes(1);
     expect(store.depth).toBe(1);
   });
+  it('a dialog with its own back handler: the system back runs it with the close, and only the top dialog', async () => {
+    setup();
+    const backs: string[] = [];
+    let lower!: ReturnType<typeof showDialog>;
+    let upper!: ReturnType<typeof showDialog>;
+    act(() => {
+      const backBy = (name: string) => (close: () => void) => {
+        backs.push(name);
+        close();
+      };
+      lower = showDialog(() => <p>lower</p>, { onBack: backBy('lower') });
+      upper = showDialog(() => <p>upper</p>, { dismissible: false, onBack: backBy('upper') });
+    });
+    act(() => void systemBack());
+    await expect(upper.result).resolves.toBeUndefined();
+    expect(backs).toEqual(['upper']);
+    expect(screen.getByText('lower')).toBeInTheDocument();
+    // A close by its own handle does not run the back handler.
+    act(() => lower.close());
+    expect(backs).toEqual(['upper']);
+    expect(openDialogCount()).toBe(0);
+  });
+
   it('a dialog does not cover the page beneath it: that page still counts as on top', () => {
     setup();
     const home = screen.getByText('home 0');

@@ -238,6 +238,46 @@ describe('destination dialog', () => {
   });
 });
 
+describe('leaving a choice dialog without done', () => {
+  const choiceDialogs = [
+    { row: /^Language/, current: 'English', other: '中文', key: 'currentLang', globals: () => [globals.appLang, globals.pendingLang], value: 'en' },
+    {
+      row: /Destination on Top/,
+      current: 'To Johor',
+      other: 'To Singapore',
+      key: 'currentCountry',
+      globals: () => [globals.appCountry, globals.pendingCountry],
+      value: 'Singapore',
+    },
+    { row: /Display Icon/, current: 'avatar1', other: 'avatar3', key: 'currentAvatar', globals: () => [globals.appAvatar, globals.pendingAvatar], value: 'avatar1' },
+  ];
+  const ways = [
+    ['the close button', () => tap('Close')],
+    ['the system back', () => act(() => void systemBack())],
+  ] as const;
+
+  it.each(choiceDialogs.flatMap((d) => ways.map(([way, leave]) => ({ ...d, way, leave }))))(
+    '$key by $way forgets the mark: the next opening marks the current value and done keeps it',
+    async ({ row, current, other, key, globals: values, value, leave }) => {
+      await open();
+      tap(row);
+      await act(async () => {});
+      tap(other);
+      leave();
+      expect(openDialogCount()).toBe(0);
+      expect(values()).toEqual([value, value]);
+      expect(prefs.writes).toEqual([]);
+      tap(row);
+      await act(async () => {});
+      expect(within(dialog()).getByRole('button', { name: current })).toHaveAttribute('aria-pressed', 'true');
+      expect(within(dialog()).getByRole('button', { name: other })).toHaveAttribute('aria-pressed', 'false');
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Done' })));
+      expect(values()).toEqual([value, value]);
+      expect(prefs.writes).toEqual([[key, value]]);
+    },
+  );
+});
+
 describe('done does not wait for the store or the analytics service', () => {
   class StalledPreferences extends FakePreferences {
     constructor(private readonly mode: 'never answers' | 'fails') {

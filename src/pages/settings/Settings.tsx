@@ -89,16 +89,29 @@ export function Settings() {
   const rowHeight = roundHalfAway(scale * 45);
   const iconSize = roundHalfAway(scale * 24);
 
+  // Close forgets the marked choice; the system back on a choice dialog is a close too.
+  const closeLanguage = (close: () => void): void => {
+    globals.pendingLang = globals.appLang;
+    close();
+    rebuild();
+  };
+  const closeDestination = (close: () => void): void => {
+    globals.pendingCountry = globals.appCountry;
+    close();
+    rebuild();
+  };
+  const closeAvatar = (close: () => void): void => {
+    globals.pendingAvatar = globals.appAvatar;
+    close();
+    rebuild();
+  };
+
   const openLanguage = (): void => {
     showDialog(
       (close) => (
         <ChoiceFrame
           label="Language"
-          onClose={() => {
-            globals.pendingLang = globals.appLang;
-            close();
-            rebuild();
-          }}
+          onClose={() => closeLanguage(close)}
           onDone={() => {
             const lang = globals.pendingLang;
             globals.appLang = lang;
@@ -113,7 +126,7 @@ export function Settings() {
           <LanguageBody />
         </ChoiceFrame>
       ),
-      { dismissible: false },
+      { dismissible: false, onBack: closeLanguage },
     );
   };
 
@@ -122,11 +135,7 @@ export function Settings() {
       (close) => (
         <ChoiceFrame
           label="Destination on Top"
-          onClose={() => {
-            globals.pendingCountry = globals.appCountry;
-            close();
-            rebuild();
-          }}
+          onClose={() => closeDestination(close)}
           onDone={() => {
             const country = globals.pendingCountry;
             globals.appCountry = country;
@@ -140,7 +149,7 @@ export function Settings() {
           <DestinationBody />
         </ChoiceFrame>
       ),
-      { dismissible: false },
+      { dismissible: false, onBack: closeDestination },
     );
   };
 
@@ -157,11 +166,7 @@ export function Settings() {
       (close) => (
         <ChoiceFrame
           label="Display Icon"
-          onClose={() => {
-            globals.pendingAvatar = globals.appAvatar;
-            close();
-            rebuild();
-          }}
+          onClose={() => closeAvatar(close)}
           onDone={() => {
             const avatar = globals.pendingAvatar;
             globals.appAvatar = avatar;
@@ -174,7 +179,7 @@ export function Settings() {
           <AvatarBody list={list} spinnerSize={spinnerSize} />
         </ChoiceFrame>
       ),
-      { dismissible: false },
+      { dismissible: false, onBack: closeAvatar },
     );
   };
 

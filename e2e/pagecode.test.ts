@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { backgroundAndReturn, expect, test } from './fixtures';
 
 // Pages beyond the home page bring their code on first use; the home page
 // fetches it ahead of a tap. Chunk files are named after their page's module.
@@ -111,3 +111,35 @@ test('a page whose code cannot be fetched offers Try Again, which opens it; the 
   await expect(page.locator('[data-page="settings"]')).toHaveCount(0);
   await expect(page.locator('[data-page="MyHomePage"]')).toBeVisible();
 });
+
+for (const [state, leave] of [
+  ['on its way', 'the system back'],
+  ['failed', 'the system back'],
+  ['failed', 'the back arrow'],
+] as const) {
+  test(`a page whose code is ${state}, left by ${leave}, is left as the page itself would be: home reloads on a return from the background`, async ({
+    page,
+    demo,
+  }) => {
+    const held: Route[] = [];
+    await page.route(SETTINGS_CODE, (route) => (state === 'failed' ? route.abort() : void held.push(route)));
+    await page.goto('/');
+    await expect(row(page)).toContainText(/\d+ - \d+/);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const standIn = page.getByTestId(state === 'failed' ? 'page-failed' : 'page-loading');
+    await expect(standIn).toBeVisible();
+    if (state === 'failed') {
+      // The page's own app bar with its back arrow.
+      await expect(standIn.getByRole('heading', { name: 'Settings' })).toBeVisible();
+      await expect(standIn.getByRole('button', { name: 'Back' })).toBeVisible();
+    }
+    if (leave === 'the system back') await page.goBack();
+    else await standIn.getByRole('button', { name: 'Back' }).click();
+    await expect(standIn).toHaveCount(0);
+    await expect(page.locator('[data-page="MyHomePage"]')).toBeVisible();
+    const loads = () => demo.log.filter((l) => l.identifier === 'getTimes').length;
+    const before = loads();
+    await backgroundAndReturn(page);
+    await expect.poll(loads).toBe(before + 1);
+  });
+}

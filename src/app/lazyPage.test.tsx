@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState, type ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { globals, resetGlobalsForTest } from './globals';
 import { lazyPage, prefetchPages, whenIdle } from './lazyPage';
-import { Navigator, NavigatorStore, usePopHandler, useRouteArgs } from './navigator';
+import { Navigator, NavigatorStore, systemBack, usePopHandler, useRouteArgs } from './navigator';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -127,6 +128,78 @@ describe('lazyPage', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('home')).toBeInTheDocument();
     expect(quiet).not.toHaveBeenCalled();
+    quiet.mockRestore();
+  });
+});
+
+describe('leaving a page whose code is not here', () => {
+  /** Settings as the home page opens it: `lastPage` is set to the page before the push. */
+  function openSettings(Lazy: ReturnType<typeof lazyPage<{ label: string }>>) {
+    resetGlobalsForTest();
+    const { store } = stack();
+    globals.lastPage = 'settings';
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = store.push(<Lazy label="settings" />);
+    });
+    return { store, result: () => result };
+  }
+
+  it.each([
+    { state: 'on its way', leave: 'the system back', popped: undefined },
+    { state: 'failed', leave: 'the system back', popped: undefined },
+    { state: 'failed', leave: 'the back arrow', popped: true },
+  ])('leaves by the page\'s own rule while its code is $state, by $leave', async ({ state, leave, popped }) => {
+    const { load, calls } = heldLoad<{ label: string }>();
+    const Lazy = lazyPage(load, { leaving: 'Settings', title: 'Settings' });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, result } = openSettings(Lazy);
+    if (state === 'failed') {
+      await act(async () => calls[0].reject(new Error('offline')));
+      // The page's own app bar, so the way out is where the user expects it.
+      expect(screen.getByRole('heading', { name: 'Settings' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Try Again' })).toBeInTheDocument();
+    }
+    expect(globals.lastPage).toBe('settings');
+    if (leave === 'the system back') act(() => void systemBack());
+    else fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await expect(result()).resolves.toBe(popped);
+    expect(store.depth).toBe(1);
+    expect([globals.lastPage, globals.backToHome]).toEqual(['home', 1]);
+    quiet.mockRestore();
+  });
+
+  it('once the code is here the page leaves by its own pop callback alone', async () => {
+    const { load, calls } = heldLoad<{ label: string }>();
+    const Lazy = lazyPage(load, { leaving: 'Faq' });
+    const { store } = openSettings(Lazy);
+    const ownCallback = vi.fn(() => {
+      globals.lastPage = 'own rule';
+    });
+    function Own() {
+      usePopHandler(ownCallback);
+      return <p>own page</p>;
+    }
+    await act(async () => calls[0].resolve(Own));
+    act(() => store.popTop());
+    expect(ownCallback).toHaveBeenCalledTimes(1);
+    // The stand-in rule ("settings" for the help pages) did not run after or before it.
+    expect(globals.lastPage).toBe('own rule');
+  });
+
+  it('a page without a leaving rule (the in-app browser) only pops and leaves lastPage as it was', async () => {
+    const { load, calls } = heldLoad<{ titleKey: string }>();
+    const Lazy = lazyPage(load, { title: (p) => p.titleKey });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    resetGlobalsForTest();
+    const { store } = stack();
+    globals.lastPage = 'home';
+    act(() => void store.push(<Lazy titleKey="Sell Car" />));
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(screen.getByRole('heading', { name: 'Sell Car' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(store.depth).toBe(1);
+    expect([globals.lastPage, globals.backToHome]).toEqual(['home', 0]);
     quiet.mockRestore();
   });
 });

@@ -10,7 +10,10 @@
 
 import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AppBar } from '../components/AppBar';
 import { Spinner } from '../components/Spinner';
+import { useFontSizeRule } from './fontSizes';
+import { useStandInLeaving, type LeavingPage } from './leaving';
 
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Fetches the page's code (once); resolves when it is ready, rejects on failure (a later call tries again). */
@@ -19,8 +22,18 @@ export type LazyPage<P extends object> = ComponentType<P> & {
   readonly loaded: boolean;
 };
 
+export interface LazyPageOptions<P> {
+  /**
+   * The page's leaving rule, in force from the push: the system back and the
+   * failed state's back arrow leave by it also while the code is not here.
+   */
+  leaving?: LeavingPage;
+  /** Translation key of the title on the failed state's app bar. */
+  title?: string | ((props: P) => string);
+}
+
 /** A page whose code `load` fetches on first use. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyPageOptions<P> = {}): LazyPage<P> {
   let ready: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -58,8 +71,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         live = false;
       };
     }, [page, attempt]);
+    const back = useStandInLeaving(options.leaving, page === null);
     if (page) return <page.Page {...props} />;
-    if (attempt.failed) return <PageFailed onRetry={() => setAttempt((a) => ({ round: a.round + 1, failed: false }))} />;
+    if (attempt.failed) {
+      const title = typeof options.title === 'function' ? options.title(props) : (options.title ?? '');
+      return <PageFailed title={title} onBack={back} onRetry={() => setAttempt((a) => ({ round: a.round + 1, failed: false }))} />;
+    }
     return <PageLoading />;
   }
 
@@ -79,14 +96,21 @@ function PageLoading() {
   );
 }
 
-/** The code could not be fetched (a web build that lost its connection): offer to fetch it again. */
-function PageFailed({ onRetry }: { onRetry(): void }) {
+/**
+ * The code could not be fetched (a web build that lost its connection): the
+ * page's app bar, so the user can leave as from the page, and an offer to fetch it again.
+ */
+function PageFailed({ title, onBack, onRetry }: { title: string; onBack(): void; onRetry(): void }) {
   const { t } = useTranslation();
+  const sizes = useFontSizeRule();
   return (
-    <div className="page lazy-page" data-testid="page-failed">
-      <button type="button" className="lazy-page__retry" onClick={onRetry}>
-        {t('Try Again')}
-      </button>
+    <div className="page lazy-page lazy-page--failed" data-testid="page-failed">
+      <AppBar title={title === '' ? '' : t(title)} onBack={onBack} fontSize={sizes.fontSize2} />
+      <div className="lazy-page__body">
+        <button type="button" className="lazy-page__retry" onClick={onRetry}>
+          {t('Try Again')}
+        </button>
+      </div>
     </div>
   );
 }

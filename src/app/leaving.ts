@@ -122,3 +122,19 @@ export function useLeaving(page: LeavingPage): () => void {
   usePopHandler(rule.popCallback);
   return useCallback(() => rule.backArrow?.(nav), [rule, nav]);
 }
+
+/**
+ * The leaving rule of a route while its page's code is not here (still on its
+ * way, or failed): registers the page's pop callback while `standIn` is true
+ * (once the page is drawn, the page's own rule takes over) and returns its
+ * back-arrow handler; a route without a rule, or whose page has no back arrow,
+ * simply pops.
+ */
+export function useStandInLeaving(page: LeavingPage | undefined, standIn: boolean): () => void {
+  const nav = useNavigator();
+  const rule = page === undefined ? undefined : leavingRules[page];
+  usePopHandler(() => {
+    if (standIn) rule?.popCallback();
+  });
+  return useCallback(() => (rule?.backArrow ? rule.backArrow(nav) : nav.pop()), [rule, nav]);
+}

@@ -1,26 +1,33 @@
 // The pages beyond the first screen, each loading its code on first use (see
 // lazyPage), and the order in which the home page fetches them ahead of a tap.
+// Each names its leaving rule and title here, so both hold before its code has come.
 
 import { preloadMapView } from '../platform/mapView';
 import { lazyPage, type Prefetchable } from './lazyPage';
 
 const route = () => import('../pages/route');
 
-export const Sg2jbCW = lazyPage(() => route().then((m) => m.Sg2jbCW));
-export const Sg2jb2L = lazyPage(() => route().then((m) => m.Sg2jb2L));
-export const Jb2sgCW = lazyPage(() => route().then((m) => m.Jb2sgCW));
-export const Jb2sg2L = lazyPage(() => route().then((m) => m.Jb2sg2L));
+export const Sg2jbCW = lazyPage(() => route().then((m) => m.Sg2jbCW), { leaving: 'Sg2jbCW', title: 'TO JOHOR' });
+export const Sg2jb2L = lazyPage(() => route().then((m) => m.Sg2jb2L), { leaving: 'Sg2jb2L', title: 'TO JOHOR' });
+export const Jb2sgCW = lazyPage(() => route().then((m) => m.Jb2sgCW), { leaving: 'Jb2sgCW', title: 'TO SINGAPORE' });
+export const Jb2sg2L = lazyPage(() => route().then((m) => m.Jb2sg2L), { leaving: 'Jb2sg2L', title: 'TO SINGAPORE' });
 
 const forecast = () => import('../pages/forecast');
 
-export const ForecastMenu = lazyPage(() => forecast().then((m) => m.ForecastMenu));
-export const HistoryMenu = lazyPage(() => forecast().then((m) => m.HistoryMenu));
+export const ForecastMenu = lazyPage(() => forecast().then((m) => m.ForecastMenu), { leaving: 'forecastMenu', title: 'Forecast' });
+export const HistoryMenu = lazyPage(() => forecast().then((m) => m.HistoryMenu), { leaving: 'historyMenu', title: 'History' });
 
-export const AllCams = lazyPage(() => import('../pages/allcams/AllCams').then((m) => m.AllCams));
-export const CarInfo = lazyPage(() => import('../pages/carinfo/CarInfo').then((m) => m.CarInfo));
-export const CarServices = lazyPage(() => import('../pages/carservices/CarServices').then((m) => m.CarServices));
-export const Settings = lazyPage(() => import('../pages/settings/Settings').then((m) => m.Settings));
-export const BrowserPage = lazyPage(() => import('../pages/webview/WebViewExample').then((m) => m.BrowserPage));
+export const AllCams = lazyPage(() => import('../pages/allcams/AllCams').then((m) => m.AllCams), { leaving: 'AllCams', title: 'Traffic Cams' });
+export const CarInfo = lazyPage(() => import('../pages/carinfo/CarInfo').then((m) => m.CarInfo), { leaving: 'CarInfo', title: 'Travel Info' });
+export const CarServices = lazyPage(() => import('../pages/carservices/CarServices').then((m) => m.CarServices), {
+  leaving: 'CarServices',
+  title: 'Car Services',
+});
+export const Settings = lazyPage(() => import('../pages/settings/Settings').then((m) => m.Settings), { leaving: 'Settings', title: 'Settings' });
+// The in-app browser leaves `lastPage` as it is: no leaving rule, its back arrow only pops.
+export const BrowserPage = lazyPage(() => import('../pages/webview/WebViewExample').then((m) => m.BrowserPage), {
+  title: (props) => props.titleKey,
+});
 
 /**
  * The four directions: what the home page is for, so their code comes while

@@ -93,6 +93,27 @@ describe('OverviewList', () => {
     expect(img.getAttribute('src')).toBe(`${globals.imageBaseUrl}avatars/20260302_red.png`);
   });
 
+  it('the car rows slide in once, with the first reveal; rows rebuilt or drawn anew later stand in place', () => {
+    const ctl = idleController();
+    const draw = (patch: Partial<HomeView>) => (
+      <OverviewList view={{ ...initialHomeView(), dataReady: true, ...patch }} ctl={ctl} width={400} dark={false} covered={false} handlers={handlers()} />
+    );
+    const { rerender } = renderWithI18n(draw({ revealed: true }));
+    const rows = () => screen.getAllByTestId('car-row');
+    const sliding = () => rows().map((r) => r.classList.contains('home-cars--slide'));
+    expect(sliding()).toEqual([true, true, true, true]);
+    const first = rows();
+    // A new reply and the other card on top rebuild the same rows: their one slide is not started again.
+    rerender(draw({ revealed: true, totals: { sg2jbcw: 30, sg2jb2l: 3, jb2sgcw: 61, jb2sg2l: 7 } }));
+    rerender(draw({ revealed: true, countryName: 'Malaysia' }));
+    expect(rows().every((r, i) => r === first[i])).toBe(true);
+    // Rows drawn anew (the cards went and came back) stand in place.
+    rerender(draw({ revealed: true, countryName: 'nowhere' }));
+    rerender(draw({ revealed: true, countryName: 'Singapore' }));
+    expect(rows()[0]).not.toBe(first[0]);
+    expect(sliding()).toEqual([false, false, false, false]);
+  });
+
   it('routes taps on rows, the header and the tiles', () => {
     const h = list({ dataReady: true, countryName: 'Singapore' });
     fireEvent.click(within(screen.getByTestId('card-2')).getAllByRole('button')[1]);

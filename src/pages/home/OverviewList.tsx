@@ -49,11 +49,21 @@ function ArrowCircle({ size }: { size: number }) {
   );
 }
 
-function Cars({ total, width, carAvatar, revealed }: { total: number; width: number; carAvatar: string; revealed: boolean }) {
+/** `slideIn`: the row appears with the list's reveal and slides into place; read once, when the row is drawn first. */
+function Cars({ total, width, carAvatar, slideIn }: { total: number; width: number; carAvatar: string; slideIn: boolean }) {
   const n = carCount(total);
   const src = `${globals.imageBaseUrl}avatars/${carAvatar}_${carColour(n)}.png`;
+  const [sliding, setSliding] = useState(slideIn);
   return (
-    <div className={revealed ? 'home-cars home-cars--in' : 'home-cars'} data-testid="car-row" data-count={n}>
+    <div
+      className={sliding ? 'home-cars home-cars--slide' : 'home-cars'}
+      data-testid="car-row"
+      data-count={n}
+      onAnimationEnd={(ev) => {
+        // Once it has run, nothing may start it again.
+        if (ev.target === ev.currentTarget) setSliding(false);
+      }}
+    >
       {Array.from({ length: n }, (_, i) => (
         <NetworkImage key={i} src={src} alt="" fit="contain" width={width * 0.102} height={width * 0.068} spinnerSize={12} />
       ))}
@@ -66,12 +76,14 @@ function RouteRow({
   label,
   view,
   width,
+  slideIn,
   onOpen,
 }: {
   route: RouteId;
   label: string;
   view: HomeView;
   width: number;
+  slideIn: boolean;
   onOpen: () => void;
 }) {
   const { t } = useTranslation();
@@ -91,18 +103,30 @@ function RouteRow({
           <ArrowCircle size={globals.fontSize1} />
         </span>
       </span>
-      <Cars total={view.totals[route]} width={width} carAvatar={view.carAvatar} revealed={view.revealed} />
+      <Cars total={view.totals[route]} width={width} carAvatar={view.carAvatar} slideIn={slideIn} />
     </button>
   );
 }
 
-function CardBody({ toJohor, view, width, onOpen }: { toJohor: boolean; view: HomeView; width: number; onOpen: (r: RouteId) => void }) {
+function CardBody({
+  toJohor,
+  view,
+  width,
+  slideIn,
+  onOpen,
+}: {
+  toJohor: boolean;
+  view: HomeView;
+  width: number;
+  slideIn: boolean;
+  onOpen: (r: RouteId) => void;
+}) {
   const [cw, l2]: [RouteId, RouteId] = toJohor ? ['sg2jbcw', 'sg2jb2l'] : ['jb2sgcw', 'jb2sg2l'];
   return (
     <div className="home-card__body">
-      <RouteRow route={cw} label="Causeway" view={view} width={width} onOpen={() => onOpen(cw)} />
+      <RouteRow route={cw} label="Causeway" view={view} width={width} slideIn={slideIn} onOpen={() => onOpen(cw)} />
       <div className="home-card__hairline" />
-      <RouteRow route={l2} label="2nd Link" view={view} width={width} onOpen={() => onOpen(l2)} />
+      <RouteRow route={l2} label="2nd Link" view={view} width={width} slideIn={slideIn} onOpen={() => onOpen(l2)} />
     </div>
   );
 }
@@ -265,12 +289,18 @@ function BannerSlide({
 export const OverviewList = memo(function OverviewList({ view, ctl, width, dark, covered, handlers }: ListProps) {
   const { t } = useTranslation();
   const [bannerIndex, setBannerIndex] = useState(0);
+  // The car rows slide in once, as they appear with the first reveal; rows drawn after it stand in place.
+  const [revealDrawn, setRevealDrawn] = useState(false);
+  useEffect(() => {
+    if (view.revealed) setRevealDrawn(true);
+  }, [view.revealed]);
+  const slideIn = view.revealed && !revealDrawn;
   const order = cardOrder(view.countryName, view.dataReady);
   const card = (i: 0 | 1): ReactNode => (
     <>
       {order ? <Heading text={order[i] === 'johor' ? 'TO JOHOR' : 'TO SINGAPORE'} /> : <span />}
       <div className="home-card" data-testid={`card-${i + 1}`} style={{ width: width * 0.975, borderRadius: 10 * getTextScale() }}>
-        {order && <CardBody toJohor={order[i] === 'johor'} view={view} width={width} onOpen={(r) => handlers.openRoute(r)} />}
+        {order && <CardBody toJohor={order[i] === 'johor'} view={view} width={width} slideIn={slideIn} onOpen={(r) => handlers.openRoute(r)} />}
       </div>
     </>
   );

@@ -363,8 +363,9 @@ test.describe('banner carousel', () => {
       return slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left - region.left) < 2);
     });
 
-  test('turns every interval seconds and holds while another page lies on top', async ({ page, demo }) => {
-    demo.scenario.bannerInterval = '2';
+  /** The home page with `interval` seconds between banners, under a clock that moves only when the test says so. */
+  async function openWithBanners(page: Page, demo: { scenario: Record<string, string | undefined> }, interval: string): Promise<void> {
+    demo.scenario.bannerInterval = interval;
     // Time moves only when the test says so: a slow machine must not turn the carousel by itself.
     const start = new Date('2026-03-02T10:00:00+08:00');
     // Installed a minute early, so the pause still lies ahead however slowly this worker gets there.
@@ -372,6 +373,10 @@ test.describe('banner carousel', () => {
     await page.clock.pauseAt(start);
     await seed(page);
     await open(page);
+  }
+
+  test('turns every interval seconds and holds while another page lies on top', async ({ page, demo }) => {
+    await openWithBanners(page, demo, '2');
     await expect(page.getByTestId('home-banner')).toHaveCount(2);
     expect(await shownBanner(page)).toBe(0);
     await page.clock.runFor(2000 + 1000);
@@ -388,12 +393,7 @@ test.describe('banner carousel', () => {
   });
 
   test('an interval longer than a timer holds never turns the carousel', async ({ page, demo }) => {
-    demo.scenario.bannerInterval = '3000000';
-    const start = new Date('2026-03-02T10:00:00+08:00');
-    await page.clock.install({ time: new Date(start.getTime() - 60_000) });
-    await page.clock.pauseAt(start);
-    await seed(page);
-    await open(page);
+    await openWithBanners(page, demo, '3000000');
     await expect(page.getByTestId('home-banner')).toHaveCount(2);
     for (let i = 0; i < 5; i++) {
       await page.clock.runFor(2000);
@@ -402,20 +402,13 @@ test.describe('banner carousel', () => {
   });
 
   test('all banners share one fade: a failing banner hides the shown one until it turns into view again', async ({ page, demo }) => {
-    demo.scenario.bannerInterval = '2';
     let failSecond: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (failSecond = resolve));
     await page.route('**/banners/banner2_en.jpg', async (route) => {
       await held;
       await route.abort();
     });
-    // Time moves only when the test says so.
-    const start = new Date('2026-03-02T10:00:00+08:00');
-    // Installed a minute early, so the pause still lies ahead however slowly this worker gets there.
-    await page.clock.install({ time: new Date(start.getTime() - 60_000) });
-    await page.clock.pauseAt(start);
-    await seed(page);
-    await open(page);
+    await openWithBanners(page, demo, '2');
     const first = page.getByTestId('home-banner').nth(0).locator('img').first();
     const opacity = () => first.evaluate((img) => Number((img as HTMLElement).style.opacity));
     await expect(first).toHaveAttribute('src', /banner1_en\.jpg$/);

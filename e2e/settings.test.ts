@@ -34,6 +34,14 @@ async function start(page: Page): Promise<void> {
   await expect(row(page, /^Language/)).toContainText('English');
 }
 
+/** The page still shows the first-start choices: English, to Johor on top, avatar1. */
+async function expectFirstChoices(page: Page): Promise<void> {
+  await expect(settingsPage(page).getByRole('heading', { level: 1 })).toHaveText('Settings');
+  await expect(row(page, /^Language/)).toContainText('English');
+  await expect(row(page, /Destination on Top/)).toContainText('To Johor');
+  await expect(row(page, /Display Icon/).locator('img')).toHaveAttribute('src', /avatar1_green/);
+}
+
 test.describe('settings', () => {
   test('Chinese switches every visible text at once and survives a reload', async ({ page }) => {
     await start(page);
@@ -112,10 +120,7 @@ test.describe('settings', () => {
       await dialog(page).getByRole('button', { name: 'Close' }).tap();
       await expect(dialog(page)).toHaveCount(0);
     }
-    await expect(settingsPage(page).getByRole('heading', { level: 1 })).toHaveText('Settings');
-    await expect(row(page, /^Language/)).toContainText('English');
-    await expect(row(page, /Destination on Top/)).toContainText('To Johor');
-    await expect(row(page, /Display Icon/).locator('img')).toHaveAttribute('src', /avatar1_green/);
+    await expectFirstChoices(page);
     for (const key of ['currentLang', 'currentCountry', 'currentAvatar']) expect(await stored(page, key)).toBeNull();
     const g = await page.evaluate(() => window.veloroTest!.globals as Record<string, unknown>);
     expect([g.appLang, g.pendingLang, g.appCountry, g.pendingCountry, g.appAvatar, g.pendingAvatar]).toEqual([
@@ -147,10 +152,7 @@ test.describe('settings', () => {
       await dialog(page).getByRole('button', { name: 'Done' }).tap();
       await expect(dialog(page)).toHaveCount(0);
     }
-    await expect(settingsPage(page).getByRole('heading', { level: 1 })).toHaveText('Settings');
-    await expect(row(page, /^Language/)).toContainText('English');
-    await expect(row(page, /Destination on Top/)).toContainText('To Johor');
-    await expect(row(page, /Display Icon/).locator('img')).toHaveAttribute('src', /avatar1_green/);
+    await expectFirstChoices(page);
     expect([await stored(page, 'currentLang'), await stored(page, 'currentCountry'), await stored(page, 'currentAvatar')]).toEqual([
       'en',
       'Singapore',

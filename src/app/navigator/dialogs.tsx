@@ -107,7 +107,7 @@ export function showDialog<R = unknown>(
   return dialogs.open(render, opts.dismissible ?? true, opts.onBack);
 }
 
-/** Closes the top dialog; false when none is open. */
+/** Closes the top dialog as the system back does (through its `onBack`); false when none is open. */
 export function closeTopDialog(): boolean {
   return dialogs.closeTop();
 }

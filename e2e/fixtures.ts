@@ -8,8 +8,11 @@ export type WorkerFixtures = { demoWorker: DemoServer; distDir: string };
 type TestFixtures = { demo: DemoServer };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  /** The built app to serve; the "adnetwork" project points it at a build with the demo ad network. */
-  distDir: [process.env.VELORO_DIST ?? 'dist', { option: true, scope: 'worker' }],
+  /**
+   * The built app to serve: a build for the tests (`--mode e2e`, with the test hooks);
+   * the "adnetwork" and "production" projects point it at their own builds.
+   */
+  distDir: [process.env.VELORO_DIST ?? 'dist-e2e', { option: true, scope: 'worker' }],
   demoWorker: [
     async ({ distDir }, use) => {
       const server = await startServer({ staticDir: distDir, control: true });

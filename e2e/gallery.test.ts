@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { otherOrigin } from '../server/replies/gallery.ts';
 import { test, expect } from './fixtures';
 
 async function seed(page: Page, prefs: Record<string, string> = {}): Promise<void> {
@@ -363,6 +364,43 @@ test.describe('car services and the in-app browser', () => {
     await expect.poll(() => page.evaluate(() => (history.state as { veloroStep?: number } | null)?.veloroStep)).toBe(2);
     await page.goBack();
     await expect(carServices(page)).toHaveCount(0);
+  });
+
+  for (const [name, link] of [
+    ['the app itself', '/'],
+    ['a host without a scheme', 'www.partner.example/buy'],
+    ['a scheme-relative link', '//www.partner.example/buy'],
+  ]) {
+    test(`a server-named link to ${name} shows the failure state and loads nothing`, async ({ page, demo }) => {
+      demo.faults.set('getCarServices', { body: [...Array<string>(8).fill(link), '', ''].join('#') });
+      await seed(page);
+      await openHome(page);
+      await expect.poll(() => count(demo, 'getTimes')).toBe(1);
+      await page.locator('[data-tile="more"]').click();
+      await expect.poll(() => count(demo, 'getCarServices')).toBe(1);
+      await page.getByTestId('sg-cars').getByRole('button', { name: 'Buy' }).click();
+      await expect(browser(page).getByRole('alert')).toHaveText('This page could not be opened.');
+      await expect(browser(page).locator('iframe')).toHaveCount(0);
+      // No second copy of the app started inside the page, and no page of the site was asked for.
+      expect(count(demo, 'getHomeData')).toBe(1);
+      expect(count(demo, 'getTimes')).toBe(1);
+      expect(demo.records.filter((r) => r.kind === 'partnerPage')).toEqual([]);
+      await browser(page).getByRole('button', { name: 'Back to the app' }).click();
+      await expect(carServices(page)).toBeVisible();
+    });
+  }
+
+  test('"Toaster" messages still show after the partner link redirected to another origin', async ({ page, demo }) => {
+    demo.scenario.partnerRedirect = `${otherOrigin(demo.url)}/partner/used-cars.html`;
+    await seed(page);
+    await openHome(page);
+    await page.locator('[data-tile="more"]').click();
+    await page.getByTestId('sg-cars').getByRole('button', { name: 'Buy' }).click();
+    const frame = page.frameLocator('[data-page="webview"] iframe');
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Buy a used car');
+    expect(new URL(page.url()).origin).toBe(demo.url);
+    await expect(page.getByTestId('browser-loading')).toHaveCount(0);
+    await expect(browser(page).getByRole('status')).toHaveText('Welcome to buy a used car');
   });
 
   test('the home page partner tile opens the same browser', async ({ page }) => {

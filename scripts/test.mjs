@@ -1,6 +1,7 @@
 // npm test: type check, lint, unit and component tests, then the end-to-end
 // tests in Chromium against the built app and the demo server.
 import { mkdirSync, rmSync } from 'node:fs';
+import { buildSteps, e2eEnv } from './builds.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { npx, run } from './run.mjs';
 
@@ -9,16 +10,15 @@ mkdirSync('reports', { recursive: true });
 
 const chromium = await ensureChromium();
 const steps = [
-  ['type check', ['tsc', '-p', 'tsconfig.json']],
-  ['lint', ['eslint', '.', '--max-warnings', '0']],
-  ['unit and component tests', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json']],
-  ['build', ['vite', 'build', '--logLevel', 'warn']],
-  ['build with the demo ad network', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-adnet'], { VITE_AD_NETWORK_URL: '/adnetwork/' }],
+  ['type check', npx, ['tsc', '-p', 'tsconfig.json']],
+  ['lint', npx, ['eslint', '.', '--max-warnings', '0']],
+  ['unit and component tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json']],
+  ...buildSteps,
 ];
 const failed = [];
-for (const [name, args, env] of steps) {
+for (const [name, cmd, args, env] of steps) {
   console.log(`\n== ${name}`);
-  if ((await run(npx, args, { env: { ...process.env, ...env } })) !== 0) failed.push(name);
+  if ((await run(cmd, args, { env: { ...process.env, ...env } })) !== 0) failed.push(name);
 }
 if (!chromium) {
   failed.push('end-to-end tests (no Chromium)');
@@ -26,7 +26,7 @@ if (!chromium) {
   failed.push('end-to-end tests (no build)');
 } else {
   console.log('\n== end-to-end tests');
-  const code = await run(npx, ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium, VELORO_DIST: 'dist', VELORO_DIST_ADNET: 'dist-adnet' } });
+  const code = await run(npx, ['playwright', 'test'], { env: { ...process.env, ...e2eEnv(chromium) } });
   if (code !== 0) failed.push('end-to-end tests');
 }
 if (failed.length) {

@@ -58,12 +58,31 @@ ${probe}
 </body></html>`;
 }
 
+/**
+ * `scenario.partnerRedirect`: a URL every partner page answers with a redirect to,
+ * except on the URL's own host (so a partner page there still loads).
+ */
+export function partnerRedirect(scenario: Record<string, string | undefined>, host: string): string | null {
+  const target = scenario.partnerRedirect;
+  if (!target) return null;
+  try {
+    return new URL(target).host === host ? null : target;
+  } catch {
+    return null;
+  }
+}
+
 extraRoutes.push({
   match: (path) => PATH.test(path),
   handle(ctx: ExtraRouteContext) {
     const m = PATH.exec(ctx.url.pathname);
     const page = m ? partnerPage(m[1], ctx) : null;
     ctx.record('partnerPage', { path: ctx.url.pathname });
+    const redirect = partnerRedirect(ctx.scenario, ctx.url.host);
+    if (redirect !== null) {
+      ctx.res.setHeader('Location', redirect);
+      return ctx.send(ctx.res, 302, 'text/plain; charset=utf-8', '');
+    }
     if (page === null) return ctx.send(ctx.res, 404, 'text/plain; charset=utf-8', 'no such partner page');
     ctx.send(ctx.res, 200, 'text/html; charset=utf-8', page);
   },

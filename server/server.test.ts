@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { connect } from 'node:net';
 import { isSafeImageName } from './images';
 import { startServer, type DemoServer } from './server';
 
@@ -119,5 +120,57 @@ describe('static files', () => {
     expect(await (await fetch(`${server.url}/`)).text()).toBe('<p>app</p>');
     expect((await fetch(`${server.url}/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404);
     expect((await fetch(`${server.url}/%2e%2e/%2e%2e/etc/passwd`)).status).toBe(404);
+  });
+});
+
+/** Sends one raw HTTP/1.1 request and resolves with the status code of its answer. */
+function rawStatus(base: string, target: string, host: string, method = 'GET', body = ''): Promise<number> {
+  const { port } = new URL(base);
+  return new Promise((resolveStatus, reject) => {
+    const socket = connect(Number(port), '127.0.0.1');
+    let reply = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => {
+      reply += chunk;
+      const m = /^HTTP\/1\.1 (\d{3})/.exec(reply);
+      if (m) {
+        socket.destroy();
+        resolveStatus(Number(m[1]));
+      }
+    });
+    socket.on('error', reject);
+    socket.write(
+      `${method} ${target} HTTP/1.1\r\nHost: ${host}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  });
+}
+
+describe('requests it cannot parse', () => {
+  const host = () => new URL(server.url).host;
+  it.each([
+    ['a path of two slashes', 'GET', '//', null, ''],
+    ['a path of three slashes', 'GET', '///x', null, ''],
+    ['a target that is no path', 'OPTIONS', '*', null, ''],
+    ['a Host header with a space', 'GET', '/', 'a b', ''],
+    ['a Host header with an open bracket', 'GET', '/', '[::1', ''],
+    ['a Host header with a path', 'GET', '/', 'evil.example/x', ''],
+    ['a Host header with user info', 'GET', '/', 'user@evil.example', ''],
+    ['a Host header with a port out of range', 'GET', '/', '127.0.0.1:99999', ''],
+    ['a path with a broken escape', 'GET', '/%E0%A4%A', null, ''],
+    ['a control body that is not JSON', 'POST', '/__control/scenario', null, '{'],
+    ['a control body that is not an object', 'POST', '/__control/scenario', null, 'null'],
+  ])('%s gets 400 and the server goes on', async (_name, method, target, badHost, body) => {
+    expect(await rawStatus(server.url, target, badHost ?? host(), method, body)).toBe(400);
+    const res = await post(server.url, 'identifier=getTimes');
+    expect(res.status).toBe(200);
+    expect(await (await fetch(`${server.url}/`)).text()).toBe('<p>app</p>');
+  });
+
+  it.each([
+    ['its own host', () => new URL(server.url).host],
+    ['the host in capitals with the port', () => new URL(server.url).host.toUpperCase()],
+    ['localhost with the port', () => `localhost:${new URL(server.url).port}`],
+  ])('a request naming %s is answered', async (_name, hostOf) => {
+    expect(await rawStatus(server.url, '/', hostOf())).toBe(200);
   });
 });

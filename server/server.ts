@@ -95,6 +95,28 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** A request whose path or body the server cannot read: answered with 400. */
+class BadRequest extends Error {}
+
+/**
+ * The origin the client used and the request's URL, or null when either cannot
+ * be parsed (a path like "//", a Host header that is no host). Replies name the
+ * origin in their links, so it must be a bare host and port. Only a path is
+ * taken as the target: one starting with "//" would be read as another host.
+ */
+export function requestTarget(req: Pick<IncomingMessage, 'headers' | 'url'>): { origin: string; url: URL } | null {
+  const host = req.headers.host ?? '127.0.0.1';
+  const target = req.url ?? '/';
+  if (!target.startsWith('/') || target.startsWith('//')) return null;
+  try {
+    const base = new URL(`http://${host}`);
+    if (base.host === '' || base.username !== '' || base.password !== '' || `http://${base.host}/` !== base.href) return null;
+    return { origin: base.origin, url: new URL(target, base) };
+  } catch {
+    return null;
+  }
+}
+
 function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1' || !!address?.startsWith('127.');
 }
@@ -192,7 +214,17 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       return;
     }
     const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
-    const json = body ? (JSON.parse(body) as Record<string, unknown>) : {};
+    let json: Record<string, unknown> = {};
+    if (body) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(body);
+      } catch {
+        throw new BadRequest('bad control body');
+      }
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new BadRequest('bad control body');
+      json = parsed as Record<string, unknown>;
+    }
     const ok = (data: unknown = { ok: true }) => send(res, 200, 'application/json', JSON.stringify(data));
     switch (path) {
       case 'fault': {
@@ -226,7 +258,13 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
 
   async function handleStatic(req: IncomingMessage, res: ServerResponse, urlPath: string) {
     if (!staticRoot) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
-    let rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      throw new BadRequest('bad path');
+    }
+    let rel = normalize(decoded).replace(/^([/\\])+/, '');
     if (rel === '' || rel.endsWith('/')) rel += 'index.html';
     const file = resolve(join(staticRoot, rel));
     if (file !== staticRoot && !file.startsWith(staticRoot + sep)) return send(res, 404, 'text/plain', 'not found');
@@ -259,9 +297,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
 
   const http = createServer((req, res) => {
     cors(res);
-    const host = req.headers.host ?? `127.0.0.1`;
-    const origin = `http://${host}`;
-    const url = new URL(req.url ?? '/', origin);
+    const target = requestTarget(req);
+    if (target === null) return send(res, 400, 'text/plain; charset=utf-8', 'bad request');
+    const { origin, url } = target;
     const path = url.pathname;
     const go = async () => {
       if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '');
@@ -292,6 +330,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       send(res, 404, 'text/plain', 'not found');
     };
     go().catch((err: unknown) => {
+      if (err instanceof BadRequest) return send(res, 400, 'text/plain; charset=utf-8', 'bad request');
       send(res, 500, 'text/plain; charset=utf-8', `server error: ${err instanceof Error ? err.message : String(err)}`);
     });
   });

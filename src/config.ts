@@ -41,6 +41,12 @@ export const config = {
   sellCarLink: setting('VITE_SELL_CAR_LINK', '/partner/sell-car.html'),
   carValuationLink: setting('VITE_CAR_VALUATION_LINK', '/partner/valuation.html'),
   partnerName: setting('VITE_PARTNER_NAME', 'AutoPartner'),
+  /**
+   * In-app browser: whether partner pages on the app's own origin may run in it
+   * ("1"). Such a page runs with the app's rights, so only the demo and test
+   * builds turn it on.
+   */
+  allowOwnOriginPages: setting('VITE_OWN_ORIGIN_PARTNER_PAGES', '0') === '1',
   /** In-app browser: navigations starting with this prefix are refused. */
   blockedUrlPrefix: setting('VITE_BLOCKED_URL_PREFIX', 'https://blocked.invalid/'),
 

@@ -11,7 +11,8 @@ import { i18n, initLocalisation } from './i18n';
 import { ads } from './platform/ads';
 import { preferences } from './platform/preferences';
 
-installTestHooks();
+// Only a build for the end-to-end tests (`vite build --mode e2e`) carries the hooks.
+if (import.meta.env.MODE === 'e2e') installTestHooks();
 
 void startApp({
   initAds: () => ads.initialize(),

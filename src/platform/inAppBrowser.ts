@@ -2,6 +2,8 @@
 // sandboxed iframe; what a web page cannot do there (replace the user agent,
 // see navigations inside a cross-origin frame) is left undone, not faked.
 
+import { config } from '../config';
+
 export const TOASTER_CHANNEL = 'Toaster';
 export const BROWSER_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
@@ -20,6 +22,8 @@ export interface InAppBrowserOptions {
   onToaster(text: string): void;
   /** A link with a scheme the view does not load (tel:, mailto:, intent:, …). */
   onExternalLink(url: string): void;
+  /** The view landed on a page of the app's own origin, which it may not show, and blanked it. */
+  onRefused(): void;
 }
 
 export interface BrowserController {
@@ -32,9 +36,19 @@ export interface BrowserController {
   dispose(): void;
 }
 
+/** Who named a partner link: the build's own defaults, or the data server. */
+export type PartnerLinkSource = 'build' | 'server';
+
+export interface OwnOriginRule {
+  /** The app's own address; the build's relative links count from it. */
+  base: string;
+  /** Whether pages of the app's own origin may run in the view (demo and test builds). */
+  allowOwnOrigin: boolean;
+}
+
 export interface InAppBrowserPort {
   /** The absolute http(s) URL the view would load for `link`, or null when it loads nothing. */
-  resolveUrl(link: string): string | null;
+  resolveUrl(link: string, source: PartnerLinkSource): string | null;
   /** Puts a web view into `host` and starts loading `options.url`. */
   open(host: HTMLElement, options: InAppBrowserOptions): BrowserController;
 }
@@ -51,6 +65,38 @@ export function resolveBrowserUrl(link: string, base: string): string | null {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
 }
 
+function sameOrigin(a: string, b: string): boolean {
+  try {
+    return new URL(a).origin === new URL(b).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The URL the view opens for a partner link, or null. A server-named link must be
+ * absolute http(s): resolved against the app's address, "/" would run a second copy
+ * of the app in the frame. A page of the app's own origin would run there with the
+ * app's rights, so it opens only where the build allows such pages.
+ */
+export function resolvePartnerLink(link: string, source: PartnerLinkSource, rule: OwnOriginRule): string | null {
+  if (link.trim() === '') return null;
+  let url: string | null;
+  if (source === 'build') {
+    url = resolveBrowserUrl(link, rule.base);
+  } else {
+    let parsed: URL;
+    try {
+      parsed = new URL(link.trim());
+    } catch {
+      return null;
+    }
+    url = parsed.hostname !== '' ? resolveBrowserUrl(parsed.href, rule.base) : null;
+  }
+  if (url === null) return null;
+  return rule.allowOwnOrigin || !sameOrigin(url, rule.base) ? url : null;
+}
+
 /** A plain, case-sensitive prefix test, as the navigation rule asks. */
 export function isBlockedUrl(url: string, blockedPrefix: string): boolean {
   return blockedPrefix !== '' && url.startsWith(blockedPrefix);
@@ -58,23 +104,23 @@ export function isBlockedUrl(url: string, blockedPrefix: string): boolean {
 
 /**
  * The text of a "Toaster" message, or null when the message is not one: it must
- * come from the view's own frame, from the origin of the page loaded there, and
- * be `{ channel: "Toaster", message: string }`.
+ * come from the view's own frame window (whatever origin the page there ended up
+ * on after redirects; the event's origin is that page's), not from an opaque or a
+ * refused origin, and be `{ channel: "Toaster", message: string }`.
  */
 export function toasterText(
   message: { origin: string; data: unknown; fromFrame: boolean },
-  expectedOrigin: string | null,
+  refusedOrigin: string | null,
 ): string | null {
-  if (!message.fromFrame || expectedOrigin === null || expectedOrigin === 'null') return null;
-  if (message.origin !== expectedOrigin) return null;
+  if (!message.fromFrame || message.origin === 'null' || message.origin === '') return null;
+  if (refusedOrigin !== null && message.origin === refusedOrigin) return null;
   const data = message.data;
   if (typeof data !== 'object' || data === null) return null;
   const { channel, message: text } = data as { channel?: unknown; message?: unknown };
   return channel === TOASTER_CHANNEL && typeof text === 'string' ? text : null;
 }
 
-function originOf(url: string | null): string | null {
-  if (url === null) return null;
+function originOf(url: string): string | null {
   try {
     return new URL(url).origin;
   } catch {
@@ -82,7 +128,8 @@ function originOf(url: string | null): string | null {
   }
 }
 
-type Step = 'back' | 'forward' | 'reload' | null;
+/** 'blank': the load of the empty page that replaced a refused one. */
+type Step = 'back' | 'forward' | 'reload' | 'blank' | null;
 
 /** The web adapter: a sandboxed iframe with its own record of the pages it showed. */
 class IframeController implements BrowserController {
@@ -91,31 +138,43 @@ class IframeController implements BrowserController {
   private entries: (string | null)[] = [];
   private index = -1;
   private step: Step = null;
-  private origin: string | null;
   private disposed = false;
+  /** The app's own origin while its pages may not run in the frame, else null. */
+  private readonly refusedOrigin: string | null;
   private readonly onMessage = (e: MessageEvent): void => {
     if (this.disposed) return;
     const text = toasterText(
       { origin: e.origin, data: e.data, fromFrame: e.source !== null && e.source === this.iframe.contentWindow },
-      this.origin,
+      this.refusedOrigin,
     );
     if (text !== null) this.options.onToaster(text);
   };
   private readonly onLoad = (): void => {
     if (this.disposed) return;
-    const href = this.readHref();
+    if (this.step === 'blank') {
+      this.step = null;
+      return;
+    }
+    // Readable only on the app's own origin (the frame allows same-origin access).
+    const readable = this.readHref();
+    const refused = readable !== null && this.refusedOrigin !== null;
+    const href = refused ? null : readable;
     if (this.step === 'back') this.index = Math.max(0, this.index - 1);
     else if (this.step === 'forward') this.index = Math.min(this.entries.length - 1, this.index + 1);
     else if (this.step === null) {
       // The first page is the one we asked for, even when its origin hides its address.
-      const known = href ?? (this.entries.length === 0 ? this.options.url : null);
+      const known = href ?? (this.entries.length === 0 && !refused ? this.options.url : null);
       this.entries = this.entries.slice(0, this.index + 1);
       this.entries.push(known);
       this.index = this.entries.length - 1;
     }
     if (href !== null) this.entries[this.index] = href;
+    if (refused) {
+      this.blank();
+      this.options.onRefused();
+      return;
+    }
     this.step = null;
-    this.origin = originOf(href) ?? this.origin;
     this.interceptLinks();
     this.options.onPageFinished();
   };
@@ -123,8 +182,9 @@ class IframeController implements BrowserController {
   constructor(
     host: HTMLElement,
     private readonly options: InAppBrowserOptions,
+    rule: OwnOriginRule,
   ) {
-    this.origin = originOf(options.url);
+    this.refusedOrigin = rule.allowOwnOrigin ? null : originOf(rule.base);
     const iframe = document.createElement('iframe');
     iframe.setAttribute('sandbox', BROWSER_SANDBOX);
     iframe.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
@@ -201,6 +261,17 @@ class IframeController implements BrowserController {
     };
   }
 
+  /** Stops a page of the app's own origin and leaves the frame empty. */
+  private blank(): void {
+    this.step = 'blank';
+    try {
+      this.iframe.contentWindow?.stop();
+      this.iframe.contentWindow?.location.replace('about:blank');
+    } catch {
+      this.iframe.src = 'about:blank';
+    }
+  }
+
   private replaceWith(url: string, step: Step): void {
     this.step = step;
     try {
@@ -241,15 +312,23 @@ class IframeController implements BrowserController {
   }
 }
 
-export const webInAppBrowser: InAppBrowserPort = {
-  resolveUrl: (link) => resolveBrowserUrl(link, document.baseURI),
-  open: (host, options) => new IframeController(host, options),
-};
+/** The web adapter under the given own-origin rule (read when used). */
+export function createIframeBrowser(rule: () => OwnOriginRule): InAppBrowserPort {
+  return {
+    resolveUrl: (link, source) => resolvePartnerLink(link, source, rule()),
+    open: (host, options) => new IframeController(host, options, rule()),
+  };
+}
+
+export const webInAppBrowser: InAppBrowserPort = createIframeBrowser(() => ({
+  base: document.baseURI,
+  allowOwnOrigin: config.allowOwnOriginPages,
+}));
 
 let impl: InAppBrowserPort = webInAppBrowser;
 
 export const inAppBrowser: InAppBrowserPort = {
-  resolveUrl: (link) => impl.resolveUrl(link),
+  resolveUrl: (link, source) => impl.resolveUrl(link, source),
   open: (host, options) => impl.open(host, options),
 };
 
@@ -279,6 +358,10 @@ export class FakeBrowserView implements BrowserController {
   tapExternalLink(url: string): void {
     if (!this.disposed) this.options.onExternalLink(url);
   }
+  /** The view landed on a page of the app's own origin and blanked it. */
+  refuse(): void {
+    if (!this.disposed) this.options.onRefused();
+  }
   async canGoBack(): Promise<boolean> {
     return this.canBack;
   }
@@ -299,11 +382,12 @@ export class FakeBrowserView implements BrowserController {
   }
 }
 
-/** Test fake: records every view it opens; links resolve against http://app.test/. */
+/** Test fake: records every view it opens; the app's address is http://app.test/. */
 export class FakeInAppBrowser implements InAppBrowserPort {
   readonly views: FakeBrowserView[] = [];
-  resolveUrl(link: string): string | null {
-    return resolveBrowserUrl(link, 'http://app.test/');
+  constructor(readonly allowOwnOrigin = false) {}
+  resolveUrl(link: string, source: PartnerLinkSource): string | null {
+    return resolvePartnerLink(link, source, { base: 'http://app.test/', allowOwnOrigin: this.allowOwnOrigin });
   }
   open(host: HTMLElement, options: InAppBrowserOptions): BrowserController {
     const view = new FakeBrowserView(host, options);

@@ -1,7 +1,8 @@
 // Opening links outside the app (system browser, mail app, store).
-// Links named by the data server may only be http(s); the build's own links
-// (store, group chat, support mail) may also be mailto. Anything else is
-// refused with Error("Could not launch " + url) and never opened.
+// Links named by the data server may only be http(s). The build's own links
+// (store, group chat, support mail) may use any absolute scheme but javascript:
+// and data: (a store link is market://…); what is not web goes to the system.
+// Anything else is refused with Error("Could not launch " + url) and never opened.
 
 import { Capacitor } from '@capacitor/core';
 
@@ -19,7 +20,12 @@ export function launchError(url: string): Error {
   return new Error(`Could not launch ${url}`);
 }
 
-/** The scheme rule: an absolute http(s) URL, or mailto for build settings. */
+/** Schemes that would run or inline content instead of opening something. */
+const NEVER = new Set(['javascript:', 'data:']);
+
+const isWeb = (protocol: string) => protocol === 'http:' || protocol === 'https:';
+
+/** The scheme rule: an absolute http(s) URL, or for build settings any absolute URL of a harmless scheme. */
 export function isLaunchable(url: string, source: LinkSource = 'server'): boolean {
   let parsed: URL;
   try {
@@ -27,13 +33,14 @@ export function isLaunchable(url: string, source: LinkSource = 'server'): boolea
   } catch {
     return false;
   }
-  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return parsed.hostname !== '';
-  return source === 'setting' && parsed.protocol === 'mailto:';
+  if (isWeb(parsed.protocol)) return parsed.hostname !== '';
+  return source === 'setting' && !NEVER.has(parsed.protocol);
 }
 
 export interface LauncherBackend {
   openWeb(url: string): Promise<boolean>;
-  openMail(url: string): Promise<boolean>;
+  /** A link of another scheme (mailto:, market:, tel:, …), handed to the system. */
+  openSystem(url: string): Promise<boolean>;
 }
 
 export function createUrlLauncher(backend: LauncherBackend): UrlLauncherPort {
@@ -44,7 +51,7 @@ export function createUrlLauncher(backend: LauncherBackend): UrlLauncherPort {
       const scheme = new URL(url).protocol;
       let ok: boolean;
       try {
-        ok = scheme === 'mailto:' ? await backend.openMail(url) : await backend.openWeb(url);
+        ok = isWeb(scheme) ? await backend.openWeb(url) : await backend.openSystem(url);
       } catch (err) {
         throw Object.assign(launchError(url), { cause: err });
       }
@@ -58,7 +65,7 @@ const browserBackend: LauncherBackend = {
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   },
-  async openMail(url) {
+  async openSystem(url) {
     window.location.href = url;
     return true;
   },
@@ -70,7 +77,7 @@ const capacitorBackend: LauncherBackend = {
     await Browser.open({ url });
     return true;
   },
-  async openMail(url) {
+  async openSystem(url) {
     // The native web view hands non-web schemes to the system as an intent.
     window.location.href = url;
     return true;

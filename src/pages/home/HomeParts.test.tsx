@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobalsForTest } from '../../app/globals';
+import { config } from '../../config';
 import { DialogHost, openDialogCount, resetDialogsForTest } from '../../app/navigator';
 import { renderWithI18n } from '../../i18n/testing';
 import { installDataServer } from '../../protocol/client';
@@ -278,6 +279,22 @@ describe('home dialogs', () => {
     act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
     expect(openDialogCount()).toBe(1);
     expect(events.events()).toEqual(['redirect_app', 'redirect_app']);
+  });
+
+  it.each([
+    ['optional', showUpdateDialog],
+    ['forced', showForceUpdateDialog],
+  ])('the %s update opens a store link of the market scheme', (_name, show) => {
+    const storeLink = config.storeLink;
+    config.storeLink = 'market://details?id=app.veloro';
+    try {
+      act(() => show());
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'Update' })));
+      expect(launcher.opened).toEqual(['market://details?id=app.veloro']);
+      expect(launcher.refused).toEqual([]);
+    } finally {
+      config.storeLink = storeLink;
+    }
   });
 
   it('maintenance: "Try Again" closes it first, then asks again', () => {

@@ -4,6 +4,7 @@ import { i18n } from '../../i18n';
 import { globals, resetGlobalsForTest } from '../../app/globals';
 import { renderPage } from '../../app/testing';
 import { themeChangeProvider } from '../../app/theme';
+import { config } from '../../config';
 import { FakeInAppBrowser, installInAppBrowser, webInAppBrowser } from '../../platform/inAppBrowser';
 import { FakeUrlLauncher, installUrlLauncher } from '../../platform/urlLauncher';
 import { LOAD_FAILED, LOAD_LIMIT_MS, NO_BACK, NO_FORWARD, WebViewExample, buildSellCarPage } from './WebViewExample';
@@ -84,6 +85,41 @@ describe('WebViewExample', () => {
     expect(browser.views).toHaveLength(0);
     expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED);
     expect(screen.queryByTestId('browser-loading')).not.toBeInTheDocument();
+  });
+
+  // The fake's app address is http://app.test/.
+  it.each([
+    ['a server link to the app itself', '/', true],
+    ['a server link without a scheme', 'www.partner.example/buy', true],
+    ['a scheme-relative server link', '//partner.example/buy', true],
+    ["a server link on the app's own origin", 'http://app.test/partner/used-cars.html', false],
+  ])('%s opens nothing (own-origin pages allowed: %s)', (_name, link, allowOwnOrigin) => {
+    browser = new FakeInAppBrowser(allowOwnOrigin);
+    installInAppBrowser(browser);
+    open(link);
+    expect(browser.views).toHaveLength(0);
+    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED);
+  });
+
+  it.each([
+    ['the build link, relative', config.usedCarsLink, true, new URL(config.usedCarsLink, 'http://app.test/').href],
+    ["a server link on the app's own origin", 'http://app.test/partner/used-cars.html', true, 'http://app.test/partner/used-cars.html'],
+    ['a server link of the partner', 'https://partner.example/buy', false, 'https://partner.example/buy'],
+  ])('%s opens (own-origin pages allowed: %s)', (_name, link, allowOwnOrigin, url) => {
+    browser = new FakeInAppBrowser(allowOwnOrigin);
+    installInAppBrowser(browser);
+    open(link);
+    expect(browser.last.options.url).toBe(url);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it("a page blanked for landing on the app's own origin shows the failure state until a page loads again", () => {
+    open('https://partner.example/');
+    act(() => browser.last.finish());
+    act(() => browser.last.refuse());
+    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED);
+    act(() => browser.last.finish());
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it.each([

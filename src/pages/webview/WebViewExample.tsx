@@ -9,7 +9,7 @@ import { globals } from '../../app/globals';
 import { useNavigator } from '../../app/navigator';
 import { usePageAlive } from '../../app/pageGuard';
 import { useDarkTheme } from '../../app/theme';
-import { inAppBrowser, type BrowserController } from '../../platform/inAppBrowser';
+import { inAppBrowser, type BrowserController, type PartnerLinkSource } from '../../platform/inAppBrowser';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { viewport } from '../../platform/viewport';
 import { Icon, type IconName } from './icons';
@@ -22,6 +22,14 @@ export const NO_BACK = 'No back history item';
 export const NO_FORWARD = 'No forward history item';
 /** Key of the failure text. */
 export const LOAD_FAILED = 'This page could not be opened.';
+
+/**
+ * The build's own partner links (used until the data server names others) may be
+ * relative; every other link came from the data server.
+ */
+export function partnerLinkSource(link: string): PartnerLinkSource {
+  return [config.usedCarsLink, config.sellCarLink, config.carValuationLink].includes(link) ? 'build' : 'server';
+}
 
 export interface WebViewExampleProps {
   title: string;
@@ -88,9 +96,11 @@ export function WebViewExample({ title }: WebViewExampleProps) {
   // Taken once: a later change of the link does not move an open page.
   const [initialUrl] = useState(() => globals.carServicesUrl);
   const [darkAtSetUp] = useState(dark);
-  const url = useMemo(() => inAppBrowser.resolveUrl(initialUrl), [initialUrl]);
+  const url = useMemo(() => inAppBrowser.resolveUrl(initialUrl, partnerLinkSource(initialUrl)), [initialUrl]);
   const [loading, setLoading] = useState(true);
   const [timedOut, setTimedOut] = useState(false);
+  // The view blanked a page of the app's own origin; the next page that loads ends it.
+  const [refused, setRefused] = useState(false);
   const [controller, setController] = useState<BrowserController | null>(null);
   const hostRef = useRef<HTMLDivElement>(null);
   const limitRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -119,7 +129,9 @@ export function WebViewExample({ title }: WebViewExampleProps) {
         clearTimeout(limitRef.current);
         setLoading(false);
         setTimedOut(false);
+        setRefused(false);
       },
+      onRefused: () => setRefused(true),
       onToaster: showSnack,
       onExternalLink: (link) => {
         // The launcher's own rules decide; a refused link shows nothing.
@@ -142,7 +154,7 @@ export function WebViewExample({ title }: WebViewExampleProps) {
 
   const ink = dark ? '#D9D9D9' : '#404040';
   const background = dark ? '#000000' : '#FFFFFF';
-  const failed = url === null || timedOut;
+  const failed = url === null || timedOut || refused;
   let cover: ReactNode = null;
   if (failed) {
     cover = (

@@ -60,6 +60,15 @@ async function launched(context: BrowserContext): Promise<string[]> {
   return urls;
 }
 
+/** From a fresh start, opens a car-services button of block `block` in the in-app browser. */
+async function openPartner(page: Page, block: 'sg-cars' | 'my-cars', name: string) {
+  await seed(page);
+  await openHome(page);
+  await page.locator('[data-tile="more"]').click();
+  await page.getByTestId(block).getByRole('button', { name }).click();
+  return page.frameLocator('[data-page="webview"] iframe');
+}
+
 const cameraToken = async (page: Page) => {
   const src = (await gallery(page).locator('img[src*="/images/"]').first().getAttribute('src')) ?? '';
   return /rdm=%2B(\d+)$/.exec(src)?.[1];
@@ -269,12 +278,8 @@ test.describe('car services and the in-app browser', () => {
 
   test('on its first page back and forward say there is no history; two messages queue, 4 s each', async ({ page }) => {
     await page.clock.install();
-    await seed(page);
-    await openHome(page);
-    await page.locator('[data-tile="more"]').click();
-    await page.getByTestId('sg-cars').getByRole('button', { name: 'Insurance' }).click();
+    const frame = await openPartner(page, 'sg-cars', 'Insurance');
     await expect(browser(page).getByRole('heading', { level: 1 })).toHaveText('Insure Car');
-    const frame = page.frameLocator('[data-page="webview"] iframe');
     await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Insure your car');
     const status = browser(page).getByRole('status');
     await expect(status).toHaveText('Welcome to insure your car');
@@ -300,11 +305,7 @@ test.describe('car services and the in-app browser', () => {
     const opened = await launched(context);
     const pages: string[] = [];
     context.on('page', (p) => pages.push(p.url()));
-    await seed(page);
-    await openHome(page);
-    await page.locator('[data-tile="more"]').click();
-    await page.getByTestId('my-cars').getByRole('button', { name: 'Valuation' }).click();
-    const frame = page.frameLocator('[data-page="webview"] iframe');
+    const frame = await openPartner(page, 'my-cars', 'Valuation');
     await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Value your Malaysian car');
     for (const name of ['Watch our video', 'Call us', 'Write to us']) await frame.getByRole('link', { name }).click();
     await frame.getByRole('link', { name: 'See our offers' }).click();
@@ -327,11 +328,7 @@ test.describe('car services and the in-app browser', () => {
   test("a partner page on another origin loads, cannot reach the app, and still talks through the Toaster channel", async ({ page, demo }) => {
     Object.assign(demo.scenario, { partnerOrigin: 'other', partnerProbe: '1' });
     await page.clock.install();
-    await seed(page);
-    await openHome(page);
-    await page.locator('[data-tile="more"]').click();
-    await page.getByTestId('sg-cars').getByRole('button', { name: 'Buy' }).click();
-    const frame = page.frameLocator('[data-page="webview"] iframe');
+    const frame = await openPartner(page, 'sg-cars', 'Buy');
     await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Buy a used car');
     expect(new URL(await page.locator('[data-page="webview"] iframe').getAttribute('src') ?? '').origin).not.toBe(new URL(page.url()).origin);
     await expect(page.getByTestId('browser-loading')).toHaveCount(0);
@@ -347,11 +344,7 @@ test.describe('car services and the in-app browser', () => {
   test('after a link followed inside a partner page of another origin, the system back still closes what is open', async ({ page, demo }) => {
     Object.assign(demo.scenario, { partnerOrigin: 'other' });
     await page.clock.install();
-    await seed(page);
-    await openHome(page);
-    await page.locator('[data-tile="more"]').click();
-    await page.getByTestId('sg-cars').getByRole('button', { name: 'Buy' }).click();
-    const frame = page.frameLocator('[data-page="webview"] iframe');
+    const frame = await openPartner(page, 'sg-cars', 'Buy');
     await expect(page.getByTestId('browser-loading')).toHaveCount(0);
     await frame.getByRole('link', { name: 'See our offers' }).click();
     await expect(frame.getByRole('link', { name: 'Back to the used cars' })).toBeVisible();
@@ -392,11 +385,7 @@ test.describe('car services and the in-app browser', () => {
 
   test('"Toaster" messages still show after the partner link redirected to another origin', async ({ page, demo }) => {
     demo.scenario.partnerRedirect = `${otherOrigin(demo.url)}/partner/used-cars.html`;
-    await seed(page);
-    await openHome(page);
-    await page.locator('[data-tile="more"]').click();
-    await page.getByTestId('sg-cars').getByRole('button', { name: 'Buy' }).click();
-    const frame = page.frameLocator('[data-page="webview"] iframe');
+    const frame = await openPartner(page, 'sg-cars', 'Buy');
     await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Buy a used car');
     expect(new URL(page.url()).origin).toBe(demo.url);
     await expect(page.getByTestId('browser-loading')).toHaveCount(0);

@@ -20,6 +20,10 @@ test.describe('data-server client against the demo server', () => {
       ['adType', 'click'],
     ]);
     expect(entry!.contentType).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    // Only the content type is the app's own: the rest is what Chromium sends with any fetch
+    // (no cache directives, cookies or authorization).
+    const browserOwn = /^(host|connection|content-length|user-agent|accept|accept-encoding|accept-language|origin|referer|sec-ch-ua(-[a-z-]+)?|sec-fetch-[a-z]+|priority)$/;
+    expect(Object.keys(entry!.headers).filter((name) => name !== 'content-type' && !browserOwn.test(name))).toEqual([]);
   });
 
   test('a reply without a charset arrives garbled, a bad status fails', async ({ page, demo }) => {

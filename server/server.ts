@@ -18,6 +18,8 @@ export interface LoggedRequest {
   fields: FormFields;
   rawBody: string;
   contentType: string;
+  /** Every request header, names lower-cased as Node gives them. */
+  headers: Record<string, string>;
   time: number;
 }
 
@@ -151,7 +153,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     const fields = parseForm(raw);
     const identifier = fields.find(([n]) => n === 'identifier')?.[1] ?? '';
     const rest = fields.filter(([n], i) => !(n === 'identifier' && i === fields.findIndex(([m]) => m === 'identifier')));
-    log.push({ identifier, fields: rest, rawBody: raw, contentType: String(req.headers['content-type'] ?? ''), time: Date.now() });
+    const headers = Object.fromEntries(Object.entries(req.headers).map(([name, value]) => [name, String(value)]));
+    log.push({ identifier, fields: rest, rawBody: raw, contentType: String(req.headers['content-type'] ?? ''), headers, time: Date.now() });
 
     const fault: Fault | undefined = faults.take(identifier);
     if (fault?.hang) return; // the socket stays open until the client gives up

@@ -1,6 +1,9 @@
 // Small GETs to image servers that never throw into a page: whether an image
 // exists (first byte only, 2 s limit) and the tracking pixel of an in-house ad.
 
+import { Capacitor } from '@capacitor/core';
+import { capacitorHttp, nativeExchange, type NativeHttp } from './nativeHttp';
+
 export interface ImageProbePort {
   /** True for a 2xx answer within 2 s; false for any other status, the limit or an error. */
   exists(url: string): Promise<boolean>;
@@ -27,24 +30,28 @@ function isHttpUrl(url: string): boolean {
 /** The part of fetch the probe uses. */
 export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
 
-export function createImageProbe(doFetch: FetchLike = (url, init) => globalThis.fetch(url, init)): ImageProbePort {
-  async function withLimit(ms: number, run: (signal: AbortSignal) => Promise<Response>): Promise<Response> {
-    const abort = new AbortController();
-    // Our own timer so the limit follows the test clock.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        abort.abort();
-        reject(new Error(`no answer within ${ms} ms`));
-      }, ms);
-    });
-    try {
-      return await Promise.race([run(abort.signal), limit]);
-    } finally {
-      clearTimeout(timer);
-    }
+/** Settles with `run`'s answer or fails after `ms`, aborting `run` then. Our own timer so the limit follows the test clock. */
+async function withLimit<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error(`no answer within ${ms} ms`));
+    }, ms);
+  });
+  try {
+    return await Promise.race([run(abort.signal), limit]);
+  } finally {
+    clearTimeout(timer);
   }
+}
 
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+export function createImageProbe(doFetch: FetchLike = (url, init) => globalThis.fetch(url, init)): ImageProbePort {
   return {
     async exists(url) {
       try {
@@ -53,7 +60,7 @@ export function createImageProbe(doFetch: FetchLike = (url, init) => globalThis.
         );
         // The body is not read; drop it so the connection can be reused.
         reply.body?.cancel().catch(() => {});
-        return reply.status >= 200 && reply.status <= 299;
+        return isSuccess(reply.status);
       } catch {
         return false;
       }
@@ -68,8 +75,33 @@ export function createImageProbe(doFetch: FetchLike = (url, init) => globalThis.
   };
 }
 
+/**
+ * Android: the same rules over Capacitor's native HTTP, which image servers'
+ * missing CORS headers do not stop. The native side gets the same limits, so
+ * it lets go of a connection that the page has given up on.
+ */
+export function createNativeImageProbe(http: NativeHttp): ImageProbePort {
+  return {
+    async exists(url) {
+      try {
+        const reply = await withLimit(EXISTS_LIMIT_MS, () =>
+          nativeExchange(http, { method: 'GET', url, headers: { Range: 'bytes=0-0' }, timeoutMs: EXISTS_LIMIT_MS }),
+        );
+        return isSuccess(reply.status);
+      } catch {
+        return false;
+      }
+    },
+    async fetchTrackingPixel(url) {
+      if (!isHttpUrl(url)) throw new Error(`Not an http(s) tracking pixel: ${url}`);
+      await withLimit(PIXEL_LIMIT_MS, () => nativeExchange(http, { method: 'GET', url, headers: {}, timeoutMs: PIXEL_LIMIT_MS }));
+    },
+  };
+}
+
 let impl: ImageProbePort | null = null;
-const current = (): ImageProbePort => (impl ??= createImageProbe());
+const current = (): ImageProbePort =>
+  (impl ??= Capacitor.isNativePlatform() ? createNativeImageProbe(capacitorHttp) : createImageProbe());
 
 export const imageProbe: ImageProbePort = {
   exists: (url) => current().exists(url),

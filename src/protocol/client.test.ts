@@ -108,6 +108,8 @@ describe('HTTP client', () => {
     expect(url).toBe('/vlrParams0.php');
     expect(init?.method).toBe('POST');
     expect(init?.credentials).toBe('omit');
+    // A cache mode would make the browser add Cache-Control and Pragma headers of its own.
+    expect(init?.cache).toBeUndefined();
     expect(init?.headers).toEqual({ 'Content-Type': CONTENT_TYPE });
     expect(init?.body).toBe('identifier=getAnalysis&direction=jb2sgcw&language=cn');
   });

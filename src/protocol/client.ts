@@ -1,10 +1,13 @@
 // The data-server client: one form POST per request, named by `identifier`.
 // Pages talk to it through `dataServer`, so tests can install a fake.
 
+import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
+import { capacitorHttp, nativeExchange, type NativeHttp, type RawReply } from '../platform/nativeHttp';
 import { buildBody, decodeBody, type Fields } from './encoding';
 
 export type { Fields } from './encoding';
+export type { RawReply } from '../platform/nativeHttp';
 
 /** Any way a request can fail: a status other than 200, a network error, a time-out, an undecodable body. */
 export class RequestFailure extends Error {
@@ -24,38 +27,40 @@ export interface DataServer {
 
 export const CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
-export interface HttpDataServerOptions {
+/**
+ * One form POST. Rejects on any error while sending or receiving. A transport
+ * that can stop early does so on `signal`; the client's limit holds either way.
+ */
+export type Transport = (url: string, body: string, signal: AbortSignal) => Promise<RawReply>;
+
+export interface DataServerOptions {
   endpoint: string;
   timeoutMs: number;
-  fetch?: typeof fetch;
+  transport: Transport;
 }
 
-/** The real client over fetch. */
-export function createHttpDataServer(options: HttpDataServerOptions): DataServer {
+/** The client's rules, whatever carries the request: only 200 succeeds, the body decoded by its charset, one time limit. */
+export function createDataServer(options: DataServerOptions): DataServer {
   return {
     async request(identifier, fields = []) {
-      const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
       // Our own timer (not AbortSignal.timeout) so the limit also covers the body
       // and follows the test clock.
       const abort = new AbortController();
-      const timer = setTimeout(
-        () => abort.abort(new RequestFailure(`no answer within ${options.timeoutMs} ms`)),
-        options.timeoutMs,
-      );
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          const failure = new RequestFailure(`no answer within ${options.timeoutMs} ms`);
+          abort.abort(failure);
+          reject(failure);
+        }, options.timeoutMs);
+      });
       try {
-        const reply = await doFetch(options.endpoint, {
-          method: 'POST',
-          headers: { 'Content-Type': CONTENT_TYPE },
-          body: buildBody(identifier, fields),
-          credentials: 'omit',
-          cache: 'no-store',
-          signal: abort.signal,
-        });
-        const bytes = new Uint8Array(await reply.arrayBuffer());
+        const reply = await Promise.race([options.transport(options.endpoint, buildBody(identifier, fields), abort.signal), limit]);
         if (reply.status !== 200) {
           throw new RequestFailure(`status ${reply.status}`, reply.status);
         }
-        return decodeBody(bytes, reply.headers.get('content-type'));
+        if (reply.bytes === null) throw new RequestFailure('reply body could not be read as bytes');
+        return decodeBody(reply.bytes, reply.contentType);
       } catch (err) {
         if (err instanceof RequestFailure) throw err;
         if (abort.signal.aborted && abort.signal.reason instanceof RequestFailure) throw abort.signal.reason;
@@ -67,10 +72,49 @@ export function createHttpDataServer(options: HttpDataServerOptions): DataServer
   };
 }
 
-let current: DataServer = createHttpDataServer({
-  endpoint: config.dataEndpoint,
-  timeoutMs: config.requestTimeoutMs,
-});
+/** The web's transport. The browser adds no header of its own beyond the content type (no cache directives, no cookies). */
+export function fetchTransport(doFetch: typeof fetch = globalThis.fetch.bind(globalThis)): Transport {
+  return async (url, body, signal) => {
+    const reply = await doFetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': CONTENT_TYPE },
+      body,
+      credentials: 'omit',
+      signal,
+    });
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    return { status: reply.status, contentType: reply.headers.get('content-type'), bytes };
+  };
+}
+
+/** Android's transport: Capacitor's native HTTP, which the servers' missing CORS headers do not stop. */
+export function nativeTransport(http: NativeHttp, timeoutMs: number): Transport {
+  return (url, body) =>
+    nativeExchange(http, { method: 'POST', url, headers: { 'Content-Type': CONTENT_TYPE }, body, timeoutMs });
+}
+
+export interface HttpDataServerOptions {
+  endpoint: string;
+  timeoutMs: number;
+  fetch?: typeof fetch;
+}
+
+/** The web client over fetch. */
+export function createHttpDataServer(options: HttpDataServerOptions): DataServer {
+  return createDataServer({
+    endpoint: options.endpoint,
+    timeoutMs: options.timeoutMs,
+    transport: fetchTransport(options.fetch ?? globalThis.fetch.bind(globalThis)),
+  });
+}
+
+let current: DataServer = Capacitor.isNativePlatform()
+  ? createDataServer({
+      endpoint: config.dataEndpoint,
+      timeoutMs: config.requestTimeoutMs,
+      transport: nativeTransport(capacitorHttp, config.requestTimeoutMs),
+    })
+  : createHttpDataServer({ endpoint: config.dataEndpoint, timeoutMs: config.requestTimeoutMs });
 
 /** The app's data server; every page sends through this. */
 export const dataServer: DataServer = {

@@ -5,6 +5,11 @@ const config: CapacitorConfig = {
   appName: 'Veloro',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  plugins: {
+    // The data client and the image probes call the native HTTP plugin
+    // themselves; every other fetch stays the web view's own.
+    CapacitorHttp: { enabled: false },
+  },
 };
 
 export default config;

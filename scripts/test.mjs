@@ -1,5 +1,6 @@
-// npm test: type check, lint, unit and component tests, then the end-to-end
-// tests in Chromium against the built app and the demo server.
+// npm test: type check, lint, unit and component tests, the build and the
+// Android project's sync, then the end-to-end tests in Chromium against the
+// built app and the demo server.
 import { mkdirSync, rmSync } from 'node:fs';
 import { buildSteps, e2eEnv } from './builds.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
@@ -19,6 +20,12 @@ const failed = [];
 for (const [name, cmd, args, env] of steps) {
   console.log(`\n== ${name}`);
   if ((await run(cmd, args, { env: { ...process.env, ...env } })) !== 0) failed.push(name);
+}
+// The committed Android project must still match the plugins and the Capacitor
+// configuration; the sync copies the web build, so it needs one.
+if (!failed.includes('build')) {
+  console.log('\n== Android project sync');
+  if ((await run(process.execPath, ['scripts/android-sync.mjs'])) !== 0) failed.push('Android project sync');
 }
 if (!chromium) {
   failed.push('end-to-end tests (no Chromium)');

@@ -2,6 +2,8 @@
 // (`VITE_DATA_ENDPOINT=https://… npm run build`), with defaults that point at
 // the bundled demo server. The README lists them all.
 
+import { urlSetting } from './urlSettings';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
@@ -15,19 +17,19 @@ function withTrailingSlash(url: string): string {
 
 export const config = {
   /** Data server: every request is a form POST here. */
-  dataEndpoint: setting('VITE_DATA_ENDPOINT', '/vlrParams0.php'),
+  dataEndpoint: urlSetting(env, 'VITE_DATA_ENDPOINT'),
   /** Image server base until "getHomeData" names another one; always ends in "/". */
-  imageBaseUrl: withTrailingSlash(setting('VITE_IMAGE_BASE_URL', '/images/')),
+  imageBaseUrl: withTrailingSlash(urlSetting(env, 'VITE_IMAGE_BASE_URL')),
   /** Give up on a data-server request after this long without a full answer. */
   requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '30000')),
   /** Console lines of the data-server client and the pages ("1" turns them on). */
   debugLog: setting('VITE_DEBUG_LOG', '0') === '1',
 
   /** Connectivity probe: a small GET that must answer within 5 s. */
-  probeUrl: setting('VITE_PROBE_URL', '/probe'),
+  probeUrl: urlSetting(env, 'VITE_PROBE_URL'),
 
   /** Ad network: base URL of the web adapter's creatives; empty means every ad load fails. */
-  adNetworkBaseUrl: setting('VITE_AD_NETWORK_URL', ''),
+  adNetworkBaseUrl: urlSetting(env, 'VITE_AD_NETWORK_URL'),
   adUnitHomeInterstitial: setting('VITE_AD_UNIT_HOME_INTERSTITIAL', 'home-interstitial'),
   /** Each route page has its own banner unit. */
   adUnitJb2sg2lBanner: setting('VITE_AD_UNIT_JB2SG2L_BANNER', 'jb2sg2l-banner'),
@@ -37,9 +39,9 @@ export const config = {
   adUnitCamsBanner: setting('VITE_AD_UNIT_CAMS_BANNER', 'cams-banner'),
 
   /** Partner links used until "getHomeData" names others. */
-  usedCarsLink: setting('VITE_USED_CARS_LINK', '/partner/used-cars.html'),
-  sellCarLink: setting('VITE_SELL_CAR_LINK', '/partner/sell-car.html'),
-  carValuationLink: setting('VITE_CAR_VALUATION_LINK', '/partner/valuation.html'),
+  usedCarsLink: urlSetting(env, 'VITE_USED_CARS_LINK'),
+  sellCarLink: urlSetting(env, 'VITE_SELL_CAR_LINK'),
+  carValuationLink: urlSetting(env, 'VITE_CAR_VALUATION_LINK'),
   partnerName: setting('VITE_PARTNER_NAME', 'AutoPartner'),
   /**
    * In-app browser: whether partner pages on the app's own origin may run in it
@@ -48,22 +50,25 @@ export const config = {
    */
   allowOwnOriginPages: setting('VITE_OWN_ORIGIN_PARTNER_PAGES', '0') === '1',
   /** In-app browser: navigations starting with this prefix are refused. */
-  blockedUrlPrefix: setting('VITE_BLOCKED_URL_PREFIX', 'https://blocked.invalid/'),
+  blockedUrlPrefix: urlSetting(env, 'VITE_BLOCKED_URL_PREFIX'),
 
-  storeLink: setting('VITE_STORE_LINK', 'https://play.google.com/store/apps/details?id=app.veloro'),
+  storeLink: urlSetting(env, 'VITE_STORE_LINK'),
   /** Store-listing id handed to the review service when the rating dialog opens the listing. */
   storeListingId: setting('VITE_STORE_LISTING_ID', 'app.veloro'),
-  groupChatLink: setting('VITE_GROUP_CHAT_LINK', 'https://t.me/veloro'),
-  supportEmail: setting('VITE_SUPPORT_EMAIL', 'mailto:support@veloro.app'),
-  downloadLink: setting('VITE_DOWNLOAD_LINK', 'https://veloro.app/download'),
+  groupChatLink: urlSetting(env, 'VITE_GROUP_CHAT_LINK'),
+  supportEmail: urlSetting(env, 'VITE_SUPPORT_EMAIL'),
+  downloadLink: urlSetting(env, 'VITE_DOWNLOAD_LINK'),
 
   /** Google Maps JavaScript key; empty uses the offline Leaflet map. */
   mapKey: setting('VITE_MAP_KEY', ''),
   /** Leaflet tile URL template; empty draws no tiles (nothing is fetched). */
-  mapTileUrl: setting('VITE_MAP_TILE_URL', ''),
+  mapTileUrl: urlSetting(env, 'VITE_MAP_TILE_URL'),
 
-  /** Firebase web configuration as JSON; empty keeps analytics local. */
-  firebaseConfig: setting('VITE_FIREBASE_CONFIG', ''),
+  /**
+   * "1" sends analytics to Firebase in the Android app. The build sets it when
+   * android/app/google-services.json is there; without it analytics stay local.
+   */
+  androidAnalytics: setting('VITE_ANDROID_ANALYTICS', '0') === '1',
 
   appVersion: setting('VITE_APP_VERSION', '3.4'),
 };

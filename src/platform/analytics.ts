@@ -1,6 +1,6 @@
 // Usage events and screen views. By default they are only recorded (and
-// printed when debug lines are on); with a Firebase configuration on Android
-// the Firebase plugin is loaded, off the start-up path.
+// printed when debug lines are on); in an Android build that has Firebase's
+// services file the Firebase plugin is loaded, off the start-up path.
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
@@ -67,7 +67,7 @@ class FirebaseAnalyticsAdapter extends RecordingAnalytics {
 }
 
 function defaultAnalytics(): RecordingAnalytics {
-  return config.firebaseConfig !== '' && Capacitor.isNativePlatform()
+  return config.androidAnalytics && Capacitor.getPlatform() === 'android'
     ? new FirebaseAnalyticsAdapter()
     : new RecordingAnalytics();
 }

@@ -64,7 +64,13 @@ async function plugin() {
   return (await import('@capacitor/geolocation')).Geolocation;
 }
 
-function createCapacitorLocation(): LocationPort {
+/** Android's page of this app in the system settings, where the location permission is set. */
+async function openAndroidAppSettings(): Promise<boolean> {
+  const { NativeSettings, AndroidSettings } = await import('capacitor-native-settings');
+  return (await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails })).status;
+}
+
+export function createCapacitorLocation(platform: string = Capacitor.getPlatform()): LocationPort {
   return {
     async isLocationServiceEnabled() {
       try {
@@ -85,8 +91,7 @@ function createCapacitorLocation(): LocationPort {
       return toPosition(await (await plugin()).getCurrentPosition({ enableHighAccuracy: true, timeout: 20000, maximumAge: 0 }));
     },
     async openAppSettings() {
-      // No installed plugin opens the app's system settings page.
-      return false;
+      return platform === 'android' ? openAndroidAppSettings() : false;
     },
   };
 }

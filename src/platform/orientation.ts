@@ -1,5 +1,7 @@
-// Portrait lock. On Android through the screen-orientation plugin; on the web
-// the manifest asks for portrait and the page cannot lock by itself.
+// Portrait lock, upright and upside down. On Android the activity is declared
+// "sensorPortrait", which is exactly that; the plugin's "portrait" would pin it
+// upright only, so Android asks nothing here. On the web the manifest asks for
+// portrait and the page cannot lock by itself.
 
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -15,11 +17,18 @@ const capacitorOrientation: OrientationPort = {
   },
 };
 
+/** Leaves the orientation to what the platform declares. */
 const webOrientation: OrientationPort = {
   async lockPortrait() {},
 };
 
-let impl: OrientationPort = Capacitor.isNativePlatform() ? capacitorOrientation : webOrientation;
+/** The lock for a platform as Capacitor names it ("android", "ios", "web"). */
+export function orientationFor(platform: string): OrientationPort {
+  if (platform === 'web' || platform === 'android') return webOrientation;
+  return capacitorOrientation;
+}
+
+let impl: OrientationPort = orientationFor(Capacitor.getPlatform());
 
 export const orientation: OrientationPort = {
   lockPortrait: () => impl.lockPortrait().catch(() => undefined),

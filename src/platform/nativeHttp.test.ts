@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import type { HttpResponse } from '@capacitor/core';
 import { CONTENT_TYPE, createDataServer, nativeTransport, RequestFailure } from '../protocol/client';
-import { createNativeImageProbe } from './imageExists';
-import { base64ToBytes, type NativeHttp } from './nativeHttp';
+import { base64ToBytes, FakeNativeHttp, type NativeHttp } from './nativeHttp';
 
 /** Base64 as Android's Base64.DEFAULT writes it: lines of 76 characters, each ended by a line break. */
 function androidBase64(bytes: Uint8Array): string {
@@ -11,18 +10,6 @@ function androidBase64(bytes: Uint8Array): string {
 }
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
-
-/** A fake of the plugin: answers every request with `answer`, records the options. */
-function fakePlugin(answer: (options: HttpOptions) => Promise<HttpResponse> | HttpResponse) {
-  const calls: HttpOptions[] = [];
-  const http: NativeHttp = {
-    request: vi.fn(async (options: HttpOptions) => {
-      calls.push(options);
-      return answer(options);
-    }),
-  };
-  return { http, calls };
-}
 
 function reply(status: number, data: unknown, headers: Record<string, string> = { 'Content-Type': 'text/plain; charset=utf-8' }): HttpResponse {
   return { status, data, headers, url: 'https://data.example/vlrParams0.php' };
@@ -37,9 +24,9 @@ describe('native data transport', () => {
   afterEach(() => vi.useRealTimers());
 
   it('posts the encoded form with only the content type, asking for raw bytes', async () => {
-    const { http, calls } = fakePlugin(() => reply(200, androidBase64(utf8('OK'))));
+    const http = new FakeNativeHttp(() => reply(200, androidBase64(utf8('OK'))));
     await expect(client(http).request('getAnalysis', [['direction', 'jb2sgcw'], ['language', 'cn']])).resolves.toBe('OK');
-    expect(calls).toEqual([
+    expect(http.calls).toEqual([
       {
         url: ENDPOINT,
         method: 'POST',
@@ -61,7 +48,7 @@ describe('native data transport', () => {
     [404, 'Not Found', false],
     [500, '<html>oops</html>', false],
   ])('status %i counts as success: %s', async (status, data, ok) => {
-    const { http } = fakePlugin(() => reply(status, data));
+    const http = new FakeNativeHttp(() => reply(status, data));
     const result = client(http).request('getTimes');
     if (ok) await expect(result).resolves.toBe('body');
     else await expect(result).rejects.toMatchObject({ name: 'RequestFailure', status });
@@ -75,7 +62,7 @@ describe('native data transport', () => {
     ['an empty 200 body is a success', new Uint8Array(0), { 'Content-Type': 'text/plain' }, ''],
     ['a long body wrapped over many lines', utf8('Updated 10:00 AM' + '#12,34'.repeat(40)), { 'Content-Type': 'text/plain' }, 'Updated 10:00 AM' + '#12,34'.repeat(40)],
   ])('%s', async (_name, bytes, headers, expected) => {
-    const { http } = fakePlugin(() => reply(200, androidBase64(bytes), headers));
+    const http = new FakeNativeHttp(() => reply(200, androidBase64(bytes), headers));
     await expect(client(http).request('getTimes')).resolves.toBe(expected);
   });
 
@@ -85,7 +72,7 @@ describe('native data transport', () => {
     ['a JSON reply, which the plugin hands over parsed', reply(200, { a: 1 }, { 'Content-Type': 'application/json' })],
     ['no data at all', reply(200, undefined)],
   ])('fails on %s', async (_name, answer) => {
-    const { http } = fakePlugin(() => answer);
+    const http = new FakeNativeHttp(() => answer);
     await expect(client(http).request('getTimes')).rejects.toBeInstanceOf(RequestFailure);
   });
 
@@ -94,7 +81,7 @@ describe('native data transport', () => {
     ['a native time-out', Object.assign(new Error('timeout'), { code: 'SocketTimeoutException' })],
     ['a rejection that is not an Error', { message: 'bridge gone' }],
   ])('maps %s to a failure that keeps the cause', async (_name, error) => {
-    const { http } = fakePlugin(() => Promise.reject(error));
+    const http = new FakeNativeHttp(() => Promise.reject(error));
     const failure = await client(http)
       .request('getTimes')
       .then(() => null, (e: unknown) => e);
@@ -103,19 +90,8 @@ describe('native data transport', () => {
     expect((failure as RequestFailure).cause).toBe(error);
   });
 
-  it('gives up at the time limit even though the plugin cannot be stopped', async () => {
-    const { http } = fakePlugin(() => new Promise<HttpResponse>(() => {}));
-    const result = client(http, 30000).request('getTimes');
-    let settled = false;
-    result.catch(() => {}).finally(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(29999);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(result).rejects.toMatchObject({ name: 'RequestFailure', message: expect.stringContaining('30000') });
-  });
-
   it('a reply just inside the limit succeeds', async () => {
-    const { http } = fakePlugin(
+    const http = new FakeNativeHttp(
       () => new Promise<HttpResponse>((resolve) => setTimeout(() => resolve(reply(200, androidBase64(utf8('late')))), 29999)),
     );
     const result = client(http, 30000).request('getTimes');
@@ -136,70 +112,5 @@ describe('base64 from the plugin', () => {
 
   it.each(['A', 'YW*j', 'YWJj=ZA=='])('%j is refused', (text) => {
     expect(() => base64ToBytes(text)).toThrow();
-  });
-});
-
-describe('native image probe', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it.each([
-    [200, true],
-    [206, true],
-    [299, true],
-    [304, false],
-    [404, false],
-    [416, false],
-    [500, false],
-  ])('status %i gives %s', async (status, expected) => {
-    const { http } = fakePlugin(() => reply(status, status < 400 ? 'AA==' : 'error', { 'Content-Type': 'image/png' }));
-    expect(await createNativeImageProbe(http).exists('https://img.test/a.png')).toBe(expected);
-  });
-
-  it('asks for the first byte only, with the 2 s limit handed to the native side', async () => {
-    const { http, calls } = fakePlugin(() => reply(206, 'AA=='));
-    await createNativeImageProbe(http).exists('https://img.test/a.png');
-    expect(calls[0]).toMatchObject({ url: 'https://img.test/a.png', method: 'GET', headers: { Range: 'bytes=0-0' }, connectTimeout: 2000, readTimeout: 2000 });
-    expect(calls[0].data).toBeUndefined();
-  });
-
-  it('answers false on a plugin error and after 2 s without an answer', async () => {
-    const failing = fakePlugin(() => Promise.reject(new Error('offline')));
-    expect(await createNativeImageProbe(failing.http).exists('https://img.test/a.png')).toBe(false);
-
-    vi.useFakeTimers();
-    const hanging = fakePlugin(() => new Promise<HttpResponse>(() => {}));
-    const answer = vi.fn();
-    void createNativeImageProbe(hanging.http).exists('https://img.test/a.png').then(answer);
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(answer).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(answer).toHaveBeenCalledWith(false);
-  });
-
-  it('a tracking pixel counts as done whatever the status, and fails only when the GET fails', async () => {
-    const gone = fakePlugin(() => reply(404, 'gone'));
-    await expect(createNativeImageProbe(gone.http).fetchTrackingPixel('https://px.test/p?t=1')).resolves.toBeUndefined();
-    expect(gone.calls[0]).toMatchObject({ url: 'https://px.test/p?t=1', method: 'GET', headers: {} });
-
-    const offline = fakePlugin(() => Promise.reject(new Error('offline')));
-    await expect(createNativeImageProbe(offline.http).fetchTrackingPixel('https://px.test/p')).rejects.toThrow('offline');
-  });
-
-  it('a tracking pixel that never answers fails after 15 s', async () => {
-    vi.useFakeTimers();
-    const { http } = fakePlugin(() => new Promise<HttpResponse>(() => {}));
-    const result = createNativeImageProbe(http).fetchTrackingPixel('https://px.test/p');
-    const settled = vi.fn();
-    result.catch(settled);
-    await vi.advanceTimersByTimeAsync(14999);
-    expect(settled).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toHaveBeenCalled();
-  });
-
-  it.each(['', 'javascript:alert(1)', '/relative/pixel.gif', 'ftp://px.test/p'])('refuses the pixel %j without a request', async (url) => {
-    const { http } = fakePlugin(() => reply(200, ''));
-    await expect(createNativeImageProbe(http).fetchTrackingPixel(url)).rejects.toThrow();
-    expect(http.request).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@
 // do not serve. The reply comes back as raw bytes and the content type, so
 // each caller applies its own rules to the body (charset, status).
 
-import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 
 /** The part of the plugin used here; tests hand in a fake. */
 export type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
@@ -85,3 +85,13 @@ export async function nativeExchange(http: NativeHttp, request: NativeRequest): 
 
 /** Capacitor's bundled HTTP plugin. */
 export const capacitorHttp: NativeHttp = CapacitorHttp;
+
+/** A scripted plugin for tests: answers every request with `answer` and records its options. */
+export class FakeNativeHttp implements NativeHttp {
+  readonly calls: HttpOptions[] = [];
+  constructor(private readonly answer: (options: HttpOptions) => Promise<HttpResponse> | HttpResponse) {}
+  async request(options: HttpOptions): Promise<HttpResponse> {
+    this.calls.push(options);
+    return this.answer(options);
+  }
+}

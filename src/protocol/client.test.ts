@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHttpDataServer, CONTENT_TYPE, RequestFailure } from './client';
+import { createDataServer, createHttpDataServer, CONTENT_TYPE, nativeTransport, RequestFailure } from './client';
 import { buildBody, charsetOf, decodeBody, formEncode } from './encoding';
 import { at, part, splitAtLeast, wholeNumber } from './read';
 import { parseForm } from '../../server/server';
@@ -145,15 +145,25 @@ describe('HTTP client', () => {
     await expect(garbled.request('getTimes')).rejects.toBeInstanceOf(RequestFailure);
   });
 
-  it('gives up after 30 seconds without an answer', async () => {
-    const hanging = vi.fn<typeof fetch>(
-      (_url, init) =>
-        new Promise<Response>((_resolve, reject) => {
-          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+  it.each([
+    [
+      'a fetch, stopped by the abort',
+      () =>
+        createHttpDataServer({
+          endpoint: '/e',
+          timeoutMs: 30000,
+          fetch: (_url, init) =>
+            new Promise<Response>((_resolve, reject) => {
+              init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+            }),
         }),
-    );
-    const client = createHttpDataServer({ endpoint: '/e', timeoutMs: 30000, fetch: hanging });
-    const result = client.request('getTimes');
+    ],
+    [
+      'the native plugin, which cannot be stopped',
+      () => createDataServer({ endpoint: '/e', timeoutMs: 30000, transport: nativeTransport({ request: () => new Promise(() => {}) }, 30000) }),
+    ],
+  ])('gives up after 30 seconds without an answer over %s', async (_name, makeClient) => {
+    const result = makeClient().request('getTimes');
     let settled = false;
     result.catch(() => {}).finally(() => (settled = true));
     await vi.advanceTimersByTimeAsync(29999);

@@ -72,7 +72,10 @@ export function createDataServer(options: DataServerOptions): DataServer {
   };
 }
 
-/** The web's transport. The browser adds no header of its own beyond the content type (no cache directives, no cookies). */
+/**
+ * The web's transport. Only the content type is the app's own header: no cache
+ * mode (it would add Cache-Control and Pragma), no credentials.
+ */
 export function fetchTransport(doFetch: typeof fetch = globalThis.fetch.bind(globalThis)): Transport {
   return async (url, body, signal) => {
     const reply = await doFetch(url, {

@@ -15,17 +15,14 @@ const steps = [
   ['lint', npx, ['eslint', '.', '--max-warnings', '0']],
   ['unit and component tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json']],
   ...buildSteps,
+  // The committed Android project must still match the plugins and the Capacitor
+  // configuration; the sync copies the production build.
+  ['Android project sync', process.execPath, ['scripts/android-sync.mjs']],
 ];
 const failed = [];
 for (const [name, cmd, args, env] of steps) {
   console.log(`\n== ${name}`);
   if ((await run(cmd, args, { env: { ...process.env, ...env } })) !== 0) failed.push(name);
-}
-// The committed Android project must still match the plugins and the Capacitor
-// configuration; the sync copies the web build, so it needs one.
-if (!failed.includes('build')) {
-  console.log('\n== Android project sync');
-  if ((await run(process.execPath, ['scripts/android-sync.mjs'])) !== 0) failed.push('Android project sync');
 }
 if (!chromium) {
   failed.push('end-to-end tests (no Chromium)');

@@ -2,7 +2,8 @@
 // line cut with an ellipsis, and room for buttons at the right end. Two looks:
 // the menus, chart pages, settings and help pages draw the line-icon arrow
 // inset from the edge; pages that bring their own glyphs (the gallery, travel
-// info, car services) set their arrow and buttons flush with the bar's ends.
+// info, car services, the in-app browser) set their arrow and buttons flush
+// with the bar's ends.
 
 import type { ReactNode } from 'react';
 import { getTextScale, roundHalfAway } from '../app/globals';
@@ -16,21 +17,23 @@ export interface AppBarProps {
   fontSize: number;
   /** The page's own back glyph; the bar then takes the flush look. */
   backIcon?: ReactNode;
+  /** The back button's name; "Back" unless the page says where it leads. */
+  backLabel?: string;
   /** Buttons at the right end, after the title (AppBarButton). */
   actions?: ReactNode;
 }
 
-export function AppBar({ title, onBack, fontSize, backIcon, actions }: AppBarProps) {
+export function AppBar({ title, onBack, fontSize, backIcon, backLabel = 'Back', actions }: AppBarProps) {
   const dark = useDarkTheme();
   const flush = backIcon !== undefined;
   return (
     <header className={`veloro-appbar${flush ? ' veloro-appbar--flush' : ''}${dark ? ' is-dark' : ''}`}>
       {flush ? (
-        <AppBarButton label="Back" onClick={onBack}>
+        <AppBarButton label={backLabel} onClick={onBack}>
           {backIcon}
         </AppBarButton>
       ) : (
-        <button type="button" className="veloro-appbar__back" aria-label="Back" onClick={onBack}>
+        <button type="button" className="veloro-appbar__back" aria-label={backLabel} onClick={onBack}>
           <Icon name="arrow_back" size={roundHalfAway(getTextScale() * 24)} />
         </button>
       )}

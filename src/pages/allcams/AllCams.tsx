@@ -13,6 +13,7 @@ import { usePageAlive } from '../../app/pageGuard';
 import { newCacheBuster, NOT_LOADED, runRefreshRule, type LoadStamp } from '../../app/refresh';
 import { useDarkTheme } from '../../app/theme';
 import { AppBar, AppBarButton } from '../../components/AppBar';
+import { FilledIcon } from '../../components/filledIcons';
 import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
 import { ads, MEDIUM_RECTANGLE, PLAIN_AD_REQUEST, type BannerAd } from '../../platform/ads';
 import { lifecycle } from '../../platform/lifecycle';
@@ -25,7 +26,6 @@ import { FadeController } from '../carinfo/fade';
 import { Section } from '../carinfo/Section';
 import { routeBannerListener } from '../route/banner';
 import { pinchLockHandlers, usePageTimers } from '../route/timers';
-import { Icon } from '../webview/icons';
 import { GalleryAd } from './GalleryAd';
 import { CameraPicture, CarouselRow, font, PullList } from './GalleryParts';
 
@@ -237,10 +237,10 @@ export function AllCams() {
         title={t('Traffic Cams')}
         onBack={back}
         fontSize={sizes.fontSize2}
-        backIcon={<Icon name="arrow_back" />}
+        backIcon={<FilledIcon name="arrow_back" />}
         actions={
           <AppBarButton label={isList ? 'Show carousels' : 'Show list'} onClick={toggle}>
-            <Icon name={isList ? 'view_list' : 'view_carousel'} />
+            <FilledIcon name={isList ? 'view_list' : 'view_carousel'} />
           </AppBarButton>
         }
       />

@@ -12,6 +12,7 @@ import { showDialog } from '../../app/navigator';
 import { useCountryName } from '../../app/countryData';
 import { useDarkTheme } from '../../app/theme';
 import { AppBar } from '../../components/AppBar';
+import { FilledIcon } from '../../components/filledIcons';
 import { useServerRead } from '../../components/useServerRead';
 import { SG_VEP_RRC_NOTE, VEP_FOOTNOTE } from '../../i18n/keys';
 import { translateMore } from '../../i18n/translateMore';
@@ -19,7 +20,6 @@ import { analytics } from '../../platform/analytics';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { viewport } from '../../platform/viewport';
 import { EMPTY_INFO, INFO, readInfo, type InfoTexts } from '../../protocol/readers/carinfo';
-import { Icon } from '../webview/icons';
 import { FadeController } from './fade';
 import { font, LINK_BLUE, MoreInfoDialog, Picture } from './CarInfoParts';
 import { Section } from './Section';
@@ -216,7 +216,7 @@ export function CarInfo() {
         }}
       >
         <span style={{ flex: 1 }}>{t(label)}</span>
-        <Icon name="chevron_right" />
+        <FilledIcon name="chevron_right" />
       </button>
       {divider}
     </>
@@ -233,7 +233,7 @@ export function CarInfo() {
 
   return (
     <div data-page="carinfo" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#000000' : '#FFFFFF', color: ink }}>
-      <AppBar title={t('Travel Info')} onBack={back} fontSize={sizes.fontSize2} backIcon={<Icon name="arrow_back" size={roundHalfAway(s * 24)} />} />
+      <AppBar title={t('Travel Info')} onBack={back} fontSize={sizes.fontSize2} backIcon={<FilledIcon name="arrow_back" size={roundHalfAway(s * 24)} />} />
       <main style={{ flex: 1, overflowY: 'auto' }}>
         <Section title={t('SGD to MYR')} initiallyOpen dark={dark} fontSize={sizes.fontSize4}>
           <Picture

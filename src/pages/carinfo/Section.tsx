@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Icon } from '../webview/icons';
+import { FilledIcon } from '../../components/filledIcons';
 
 export const OPEN_BLUE = '#298DC0';
 
@@ -38,7 +38,7 @@ export function Section({ title, initiallyOpen, dark, fontSize, children }: Sect
         }}
       >
         <span style={{ flex: 1 }}>{title}</span>
-        <Icon name="expand_more" style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
+        <FilledIcon name="expand_more" style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
       </button>
       {open && <div>{children}</div>}
     </section>

@@ -11,11 +11,11 @@ import { useNavigator } from '../../app/navigator';
 import { useCountryName } from '../../app/countryData';
 import { useDarkTheme } from '../../app/theme';
 import { AppBar } from '../../components/AppBar';
+import { FilledIcon } from '../../components/filledIcons';
 import { useServerRead } from '../../components/useServerRead';
 import { PARTNER_SENTENCE } from '../../i18n/keys';
 import { analytics } from '../../platform/analytics';
 import { NO_LINKS, readCarServices, type CarServiceLink, type CarServiceLinks } from '../../protocol/readers/carservices';
-import { Icon } from '../webview/icons';
 import {
   buildBuyUsedCarPage,
   buildCarValuationPage,
@@ -158,7 +158,7 @@ export function CarServices() {
 
   return (
     <div data-page="carservices" style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
-      <AppBar title={t('Car Services')} onBack={back} fontSize={sizes.fontSize2} backIcon={<Icon name="arrow_back" size={roundHalfAway(s * 24)} />} />
+      <AppBar title={t('Car Services')} onBack={back} fontSize={sizes.fontSize2} backIcon={<FilledIcon name="arrow_back" size={roundHalfAway(s * 24)} />} />
       <main style={{ flex: 1, overflowY: 'auto', padding: 16, color: ink }}>
         <p style={{ ...font(400, sizes.fontSize6), margin: 0, textAlign: 'left' }}>{t(PARTNER_SENTENCE)}</p>
         {countryName === 'Malaysia' ? (

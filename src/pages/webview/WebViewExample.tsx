@@ -3,6 +3,8 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AppBar, AppBarButton } from '../../components/AppBar';
+import { FilledIcon } from '../../components/filledIcons';
 import { Spinner, SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
 import { config } from '../../config';
 import { globals } from '../../app/globals';
@@ -12,7 +14,6 @@ import { useDarkTheme } from '../../app/theme';
 import { inAppBrowser, type BrowserController, type PartnerLinkSource } from '../../platform/inAppBrowser';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { viewport } from '../../platform/viewport';
-import { Icon, type IconName } from './icons';
 import { useSnackQueue } from './snackQueue';
 
 export const USER_AGENT = 'veloro';
@@ -31,32 +32,21 @@ export function partnerLinkSource(link: string): PartnerLinkSource {
   return [config.usedCarsLink, config.sellCarLink, config.carValuationLink].includes(link) ? 'build' : 'server';
 }
 
+/** The bar's glyphs are a little smaller than the other pages' arrows. */
+const GLYPH = 22;
+
 export interface WebViewExampleProps {
   title: string;
 }
 
-function IconButton({ icon, label, color, onClick }: { icon: IconName; label: string; color: string; onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onClick}
-      style={{ background: 'none', border: 'none', padding: 12, color, cursor: 'pointer', display: 'flex' }}
-    >
-      <Icon name={icon} size={22} />
-    </button>
-  );
-}
-
 export interface NavigationControlsProps {
   webViewController: BrowserController | null;
-  color: string;
   onSnack(text: string): void;
   onReload(): void;
 }
 
 /** Back, forward and reload of the web view. */
-export function NavigationControls({ webViewController: c, color, onSnack, onReload }: NavigationControlsProps) {
+export function NavigationControls({ webViewController: c, onSnack, onReload }: NavigationControlsProps) {
   const alive = usePageAlive();
   const step = async (can: boolean | undefined, go: (() => Promise<void>) | undefined, none: string) => {
     if (can && go) await go();
@@ -64,27 +54,21 @@ export function NavigationControls({ webViewController: c, color, onSnack, onRel
   };
   return (
     <div style={{ display: 'flex' }}>
-      <IconButton
-        icon="arrow_back_ios"
-        label="Back"
-        color={color}
-        onClick={() => void (async () => step(await c?.canGoBack(), c ? () => c.goBack() : undefined, NO_BACK))()}
-      />
-      <IconButton
-        icon="arrow_forward_ios"
-        label="Forward"
-        color={color}
-        onClick={() => void (async () => step(await c?.canGoForward(), c ? () => c.goForward() : undefined, NO_FORWARD))()}
-      />
-      <IconButton
-        icon="replay"
+      <AppBarButton label="Back" onClick={() => void (async () => step(await c?.canGoBack(), c ? () => c.goBack() : undefined, NO_BACK))()}>
+        <FilledIcon name="arrow_back_ios" size={GLYPH} />
+      </AppBarButton>
+      <AppBarButton label="Forward" onClick={() => void (async () => step(await c?.canGoForward(), c ? () => c.goForward() : undefined, NO_FORWARD))()}>
+        <FilledIcon name="arrow_forward_ios" size={GLYPH} />
+      </AppBarButton>
+      <AppBarButton
         label="Reload"
-        color={color}
         onClick={() => {
           onReload();
           void c?.reload();
         }}
-      />
+      >
+        <FilledIcon name="replay" size={GLYPH} />
+      </AppBarButton>
     </div>
   );
 }
@@ -172,27 +156,14 @@ export function WebViewExample({ title }: WebViewExampleProps) {
 
   return (
     <div data-page="webview" style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
-      <header
-        style={{ display: 'flex', alignItems: 'center', background: dark ? '#000000' : '#D8F1FF', color: ink, minHeight: 56, flex: 'none' }}
-      >
-        <IconButton icon="arrow_back" label="Back to the app" color={ink} onClick={() => nav.pop()} />
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            fontFamily: "'Open Sans', sans-serif",
-            fontWeight: 600,
-            fontSize: globals.fontSize2,
-            textAlign: 'left',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
-        <NavigationControls webViewController={controller} color={ink} onSnack={showSnack} onReload={onReload} />
-      </header>
+      <AppBar
+        title={title}
+        onBack={() => nav.pop()}
+        fontSize={globals.fontSize2}
+        backIcon={<FilledIcon name="arrow_back" size={GLYPH} />}
+        backLabel="Back to the app"
+        actions={<NavigationControls webViewController={controller} onSnack={showSnack} onReload={onReload} />}
+      />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div ref={hostRef} data-testid="web-view" style={{ position: 'absolute', inset: 0, background }} />
         {cover}

@@ -1,8 +1,8 @@
-// Small line icons of the gallery, travel-info and browser pages.
+// The filled icons of the gallery, travel-info, car-services and browser pages.
 
 import type { CSSProperties } from 'react';
 
-export type IconName =
+export type FilledIconName =
   | 'arrow_back'
   | 'arrow_back_ios'
   | 'arrow_forward_ios'
@@ -12,7 +12,7 @@ export type IconName =
   | 'chevron_right'
   | 'expand_more';
 
-const PATHS: Record<IconName, string> = {
+const PATHS: Record<FilledIconName, string> = {
   arrow_back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
   arrow_back_ios: 'M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z',
   arrow_forward_ios: 'M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z',
@@ -23,7 +23,7 @@ const PATHS: Record<IconName, string> = {
   expand_more: 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z',
 };
 
-export function Icon({ name, size = 24, color = 'currentColor', style }: { name: IconName; size?: number; color?: string; style?: CSSProperties }) {
+export function FilledIcon({ name, size = 24, color = 'currentColor', style }: { name: FilledIconName; size?: number; color?: string; style?: CSSProperties }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ display: 'block', ...style }}>
       <path d={PATHS[name]} fill={color} />

@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { languageTag } from '../i18n';
 import { analytics } from '../platform/analytics';
 import { usePortraitLock } from '../platform/orientation';
-import { debugLog } from './debug';
+import { debugLog } from '../debug';
 import { Navigator, type NavigatorStore, type RouteTable } from './navigator';
 import { shells } from './shells';
 import { applyTheme, useDarkTheme } from './theme';

@@ -1,7 +1,7 @@
 // The shared handlers for leaving a page or a dialog, and which page uses which.
 
 import { useCallback, useReducer } from 'react';
-import { debugLog } from './debug';
+import { debugLog } from '../debug';
 import { globals } from './globals';
 import { useNavigator, usePopHandler, type NavigatorApi } from './navigator';
 

@@ -1,7 +1,7 @@
 // The five-minute refresh rule shared by the home page, the route pages and
 // the camera gallery, and the small text helpers that go with it.
 
-import { debugLog } from './debug';
+import { debugLog } from '../debug';
 
 /** When a page last loaded under the rule. Hour and minute both 0 means "not loaded yet". */
 export interface LoadStamp {

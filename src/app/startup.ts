@@ -5,7 +5,7 @@ import { connectivity } from '../platform/connectivity';
 import { preferences, getBool } from '../platform/preferences';
 import { statusBar, BLACK_BAR, WHITE_BAR } from '../platform/statusBar';
 import { analytics } from '../platform/analytics';
-import { debugLog } from './debug';
+import { debugLog } from '../debug';
 import { globals, type FirstPage } from './globals';
 
 export const TUT_FLAG = 'tutFlag';

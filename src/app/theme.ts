@@ -2,7 +2,7 @@
 
 import { useSyncExternalStore } from 'react';
 import { preferences, setBool } from '../platform/preferences';
-import { debugLog } from './debug';
+import { debugLog } from '../debug';
 
 const DARK_KEY = 'darkTheme';
 

@@ -3,7 +3,7 @@
 // "logAdData"). The route pages, the camera gallery and the home interstitial
 // all report through these.
 
-import { debugLog } from '../app/debug';
+import { debugLog } from '../debug';
 import { dataServer, RequestFailure } from '../protocol/client';
 import type { HouseAdSlot } from '../protocol/readers/home';
 import { analytics } from '../platform/analytics';

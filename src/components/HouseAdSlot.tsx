@@ -3,7 +3,7 @@
 // (once, when more than half of it is visible) and its click report.
 
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { debugLog } from '../app/debug';
+import { debugLog } from '../debug';
 import { imageUrl } from '../app/refresh';
 import type { HouseAdSlot as Slot } from '../protocol/readers/home';
 import { sendClick, sendImpression } from './HouseAdReports';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { NetworkImage, type ImageStatus } from './NetworkImage';
-import { clearImageMemoryCache, markImageLoaded } from './imageCache';
+import { clearImageMemoryCache, markImageLoaded } from '../platform/imageCache';
 
 const img = (container: HTMLElement) => container.querySelector('img');
 

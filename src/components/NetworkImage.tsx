@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Spinner } from './Spinner';
-import { isImageCached, markImageLoaded } from './imageCache';
+import { isImageCached, markImageLoaded } from '../platform/imageCache';
 import './components.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';

@@ -3,7 +3,7 @@
 // "Try Again" redraws and asks again.
 
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { debugLog } from '../app/debug';
+import { debugLog } from '../debug';
 import { usePageAlive } from '../app/pageGuard';
 import { dataServer } from '../protocol/client';
 import { showServerError } from './ServerErrorDialog';

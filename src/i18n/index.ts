@@ -3,7 +3,7 @@
 // tables; `initLocalisation` then only restores the saved language.
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { debugLog } from '../app/debug';
+import { debugLog } from '../debug';
 import { cn } from './cn';
 import { en } from './en';
 import { ml } from './ml';

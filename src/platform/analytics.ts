@@ -5,7 +5,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { config } from '../config';
-import { debugLog } from '../app/debug';
+import { debugLog } from '../debug';
 
 export type AnalyticsParams = Record<string, string | number>;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCacheClearing, emptyDirectory, type DirectoryFs } from './cacheClearing';
-import { isImageCached, markImageLoaded } from '../components/imageCache';
+import { isImageCached, markImageLoaded } from './imageCache';
 
 function fakeFs(entries: Record<'DATA' | 'CACHE', Array<{ name: string; type: 'file' | 'directory' }> | Error>) {
   const removed: string[] = [];

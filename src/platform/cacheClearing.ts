@@ -5,7 +5,7 @@
 // Preferences live in neither place, so the user's choices survive.
 
 import { Capacitor } from '@capacitor/core';
-import { clearImageMemoryCache } from '../components/imageCache';
+import { clearImageMemoryCache } from './imageCache';
 
 export interface CacheClearingPort {
   /** Forgets the in-memory image cache and clears the stored image cache. */

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
-import { clearImageMemoryCache } from '../components/imageCache';
+import { clearImageMemoryCache } from '../platform/imageCache';
 
 afterEach(() => {
   cleanup();

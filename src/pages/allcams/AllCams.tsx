@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { globals } from '../../app/globals';
 import { useLeaving } from '../../app/leaving';

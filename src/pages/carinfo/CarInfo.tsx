@@ -4,7 +4,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetImage } from '../../assets/images';
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
 import { closeDialog, useLeaving } from '../../app/leaving';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLog } from '../../app/debug';
+import { setDebugLog } from '../../debug';
 import { globals, resetGlobalsForTest } from '../../app/globals';
 import { openDialogCount, resetDialogsForTest, systemBack } from '../../app/navigator';
 import { renderPage } from '../../app/testing';

@@ -3,7 +3,7 @@
 
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { FONT } from '../../app/fonts';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';

@@ -6,7 +6,7 @@
 // The page renders `view` and calls the methods; each change of `view`
 // notifies the page (the "rebuild").
 
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { globals } from '../../app/globals';
 import { newCacheBuster } from '../../app/refresh';
 import type { HomeBanner, HouseAdSlot } from '../../protocol/readers/home';

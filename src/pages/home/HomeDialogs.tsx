@@ -3,7 +3,7 @@
 
 import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { getTextScale, roundHalfAway } from '../../app/globals';
 import { closeDialog } from '../../app/leaving';
 import { showDialog } from '../../app/navigator';

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent, type TouchEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { FONT } from '../../app/fonts';
 import { globals, roundHalfAway, getTextScale } from '../../app/globals';

@@ -1,6 +1,6 @@
 // The home banners of "getHomeAd3p4" and a tap on one.
 
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { globals } from '../../app/globals';
 import { RequestFailure } from '../../protocol/client';
 import { readHomeBanners, type HomeBanner } from '../../protocol/readers/home';

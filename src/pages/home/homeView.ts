@@ -1,7 +1,7 @@
 // What the home page draws, and the store that holds it: each change of the
 // view notifies the page (the "rebuild"); after release nothing changes any more.
 
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { globals } from '../../app/globals';
 import type { HomeBanner, RouteId } from '../../protocol/readers/home';
 

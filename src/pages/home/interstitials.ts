@@ -4,7 +4,7 @@
 // network interstitial with its loads.
 
 import { config } from '../../config';
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { sendClick, sendImpression } from '../../components/HouseAdReports';
 import { RequestFailure } from '../../protocol/client';
 import { EMPTY_SLOT, readInterReply, type HouseAdSlot } from '../../protocol/readers/home';

@@ -1,7 +1,7 @@
 // The position report ("sendSpeed") at the set-up, where the location service
 // is on and the permission given.
 
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { isGranted } from '../../platform/location';
 import type { HomeDeps } from './homePorts';
 import { reportNumber, reportSpeed } from './homeLogic';

@@ -1,7 +1,7 @@
 // The choices the settings page stores, read back at the set-up: language,
 // country and car avatar (or the avatar of the day, where the image server has one).
 
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { globals } from '../../app/globals';
 import type { HomeDeps } from './homePorts';
 import { singaporeDateText } from './homeLogic';

@@ -1,7 +1,7 @@
 // The count of returns to the home page, and the in-app review it asks for
 // at some counts.
 
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { tryWholeNumber } from '../../protocol/read';
 import type { HomeDeps } from './homePorts';
 import { REVIEW_COUNTS } from './homeLogic';

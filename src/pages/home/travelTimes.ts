@@ -1,7 +1,7 @@
 // The travel times: the home data they are read with ("getHomeData"), the
 // refresh rule with its load and no-load actions, and the "getTimes" replies.
 
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { globals } from '../../app/globals';
 import { NOT_LOADED, checkTime, modifyNum, newCacheBuster, runRefreshRule, type LoadStamp } from '../../app/refresh';
 import { RequestFailure } from '../../protocol/client';

@@ -3,7 +3,7 @@
 // to the inner shell, or to the tutorial on a first start.
 
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { FONT } from '../../app/fonts';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';

@@ -4,7 +4,7 @@
 import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { globals, roundHalfAway } from '../../app/globals';
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { imageUrl } from '../../app/refresh';
 import { NetworkImage, type NetworkImageProps } from '../../components/NetworkImage';
 import { PinchZoom } from '../../components/PinchZoom';

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { useLeaving } from '../../app/leaving';

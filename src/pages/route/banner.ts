@@ -1,6 +1,6 @@
 // The one listener of the route pages' (and the camera gallery's) network banner.
 
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { adErrorText, type BannerListener } from '../../platform/ads';
 
 export const routeBannerListener: BannerListener = {

@@ -2,7 +2,7 @@
 // overlay anchors and the placement with its frame retries.
 
 import type { LatLng, MapView, Offset } from '../../platform/mapView';
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 
 /** Zoom offset of the small maps for a screen whose shorter side is `shortSide` CSS pixels. */
 export function deviceZoomAdjustment(shortSide: number): number {

@@ -2,7 +2,7 @@
 // the lifecycle reaction, "Try Again", and the replies of both crossings.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { globals } from '../../app/globals';
 import { usePageAlive } from '../../app/pageGuard';
 import { checkTime, modifyNum, newCacheBuster, NOT_LOADED, runRefreshRule, type LoadStamp } from '../../app/refresh';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { dataServer } from '../../protocol/client';
 import { BUILT_IN_AVATARS } from './avatars';
 

@@ -2,7 +2,7 @@
 // for the phone's position, then on to the inner shell.
 
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { FONT } from '../../app/fonts';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';

@@ -1,6 +1,6 @@
 // Stores the chosen display language; the settings page's language dialog runs it too.
 
-import { debugLog } from '../../app/debug';
+import { debugLog } from '../../debug';
 import { preferences } from '../../platform/preferences';
 
 export async function _updateLang(lang: string): Promise<void> {

@@ -1,7 +1,17 @@
 import { existsSync } from 'node:fs';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkNativeUrls } from './src/urlSettings';
+import { earlyProbeScript } from './src/platform/probe.ts';
+import { checkNativeUrls, urlSetting } from './src/urlSettings';
+
+/** Starts the connectivity probe from the page's head, while the bundle downloads. */
+function earlyProbe(url: string): Plugin {
+  return {
+    name: 'veloro-early-probe',
+    // In place of its marker: ahead of the stylesheet, which an inline script would wait for.
+    transformIndexHtml: (html) => html.replace('<!--early-probe-->', `<script>${earlyProbeScript(url)}</script>`),
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -10,9 +20,15 @@ export default defineConfig(({ mode }) => {
   // Analytics go to Firebase in the Android app only when its services file is in the project.
   const androidAnalytics = env.VITE_ANDROID_ANALYTICS || (existsSync('android/app/google-services.json') ? '1' : '0');
   return {
-    plugins: [react()],
+    plugins: [earlyProbe(urlSetting(env, 'VITE_PROBE_URL')), react()],
     base: './',
     define: { 'import.meta.env.VITE_ANDROID_ANALYTICS': JSON.stringify(androidAnalytics) },
-    build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      target: 'es2022',
+      // Pictures stay files, fetched when a page shows them, rather than text in the first bundle.
+      assetsInlineLimit: 0,
+    },
   };
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PROBE_LIMIT_MS, probe } from './connectivity';
+import { PROBE_LIMIT_MS, probe, webConnectivity } from './connectivity';
+import { EARLY_PROBE, earlyProbeScript } from './probe';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -41,5 +42,38 @@ describe('connectivity probe', () => {
     const fetchFn = vi.fn((_url: string, _init: { mode: RequestMode; cache: RequestCache }) => Promise.resolve({ ok: true }));
     await probe('https://probe.example/generate_204', fetchFn);
     expect(fetchFn.mock.calls[0][1]).toMatchObject({ mode: 'no-cors', cache: 'no-store' });
+  });
+});
+
+describe('the probe started by the page head', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (globalThis as Record<string, unknown>)[EARLY_PROBE];
+  });
+
+  it.each([true, false])('start-up reuses its answer (%s) and sends nothing; the next check probes anew', async (early) => {
+    const fetchFn = vi.fn(() => Promise.resolve({ ok: true }));
+    vi.stubGlobal('fetch', fetchFn);
+    (globalThis as Record<string, unknown>)[EARLY_PROBE] = Promise.resolve(early);
+    await expect(webConnectivity.check()).resolves.toBe(early);
+    expect(fetchFn).not.toHaveBeenCalled();
+    await expect(webConnectivity.check()).resolves.toBe(true);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+  });
+
+  it('without it, start-up probes itself', async () => {
+    const fetchFn = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    vi.stubGlobal('fetch', fetchFn);
+    await expect(webConnectivity.check()).resolves.toBe(false);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+  });
+
+  it('the script for the page head runs the same probe and leaves its promise', async () => {
+    const fetchFn = vi.fn(() => Promise.resolve({ ok: false, type: 'opaque' }));
+    vi.stubGlobal('fetch', fetchFn);
+    new Function(earlyProbeScript('https://probe.example/x"y'))();
+    expect(fetchFn).toHaveBeenCalledWith('https://probe.example/x"y', expect.objectContaining({ mode: 'no-cors', cache: 'no-store' }));
+    await expect(webConnectivity.check()).resolves.toBe(true);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
   });
 });

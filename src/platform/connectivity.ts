@@ -6,51 +6,29 @@
 // reached, which is all the probe asks.
 
 import { config } from '../config';
+import { EARLY_PROBE, probe } from './probe';
 
-export const PROBE_LIMIT_MS = 5000;
+export { PROBE_LIMIT_MS, probe } from './probe';
 
 export interface ConnectivityPort {
   /** True when connected; never rejects. */
   check(): Promise<boolean>;
 }
 
-interface ProbeAnswer {
-  ok: boolean;
-  /** "opaque" for an answer of another origin, whose status cannot be read. */
-  type?: string;
+/**
+ * The probe that the page's head started while the bundle downloaded, taken
+ * once: start-up's check reuses it instead of asking again; later checks probe anew.
+ */
+export function takeEarlyProbe(): Promise<boolean> | null {
+  const host = globalThis as unknown as Record<string, unknown>;
+  const early = host[EARLY_PROBE] as Promise<unknown> | undefined;
+  if (early === undefined) return null;
+  delete host[EARLY_PROBE];
+  return typeof early?.then === 'function' ? early.then((ok) => ok === true, () => false) : null;
 }
 
-type FetchLike = (url: string, init: { signal: AbortSignal; cache: RequestCache; mode: RequestMode }) => Promise<ProbeAnswer>;
-
-/** Probes `url` once; settles within `limitMs` whatever the network does. */
-export function probe(url: string, fetchFn: FetchLike, limitMs = PROBE_LIMIT_MS): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    const abort = new AbortController();
-    const timer = setTimeout(() => {
-      abort.abort();
-      resolve(false);
-    }, limitMs);
-    let request: Promise<ProbeAnswer>;
-    try {
-      request = fetchFn(url, { signal: abort.signal, cache: 'no-store', mode: 'no-cors' });
-    } catch {
-      request = Promise.reject(new Error('probe could not start'));
-    }
-    request.then(
-      (res) => {
-        clearTimeout(timer);
-        resolve(res.ok || res.type === 'opaque');
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(false);
-      },
-    );
-  });
-}
-
-const webConnectivity: ConnectivityPort = {
-  check: () => probe(config.probeUrl, (url, init) => fetch(url, init)),
+export const webConnectivity: ConnectivityPort = {
+  check: () => takeEarlyProbe() ?? probe(config.probeUrl, (url, init) => fetch(url, init)),
 };
 
 let impl: ConnectivityPort = webConnectivity;

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cn } from './cn';
 import { en } from './en';
 import { ml } from './ml';
+import { createI18n } from './allTables';
 import {
-  createI18n,
   currentLanguage,
   i18n,
   initLocalisation,
@@ -107,5 +107,38 @@ describe('saved language', () => {
     await initLocalisation(fakeStore({}, { failSet: true }).store);
     await expect(switchLanguage('ml')).resolves.toBeUndefined();
     expect(currentLanguage()).toBe('ml');
+  });
+});
+
+describe('tables on demand', () => {
+  // A fresh copy of the runtime, without the tables the test set-up puts in.
+  const freshRuntime = async () => {
+    vi.resetModules();
+    return import('./index');
+  };
+
+  it.each([
+    ['cn', 'Oops.', '哎呀。'],
+    ['ml', 'Oops.', 'Adoi.'],
+  ] as const)('the saved language %s is loaded before init resolves, so the first page is drawn in it', async (lang, key, text) => {
+    const runtime = await freshRuntime();
+    expect(runtime.i18n.hasResourceBundle(lang, 'translation')).toBe(false);
+    await expect(runtime.initLocalisation(fakeStore({ [SAVED_LOCALE_KEY]: lang }).store)).resolves.toBe(lang);
+    expect(runtime.i18n.language).toBe(lang);
+    expect(runtime.i18n.t(key)).toBe(text);
+  });
+
+  it('a switch to a language not loaded yet shows its texts once it resolves', async () => {
+    const runtime = await freshRuntime();
+    await runtime.initLocalisation(fakeStore().store);
+    await runtime.switchLanguage('ml');
+    expect(runtime.i18n.t('Try Again')).toBe(ml['Try Again']);
+  });
+
+  it('English needs no loading: init with nothing saved is English at once', async () => {
+    const runtime = await freshRuntime();
+    await expect(runtime.initLocalisation(fakeStore().store)).resolves.toBe('en');
+    expect(runtime.i18n.hasResourceBundle('cn', 'translation')).toBe(false);
+    expect(runtime.i18n.hasResourceBundle('ml', 'translation')).toBe(false);
   });
 });

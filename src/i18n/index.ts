@@ -1,12 +1,11 @@
-// The app's localisation runtime: one i18next instance holding the three tables.
-// It is initialised synchronously at import, so a look-up never finds it without
-// tables; `initLocalisation` then only restores the saved language.
+// The app's localisation runtime: one i18next instance. It is initialised
+// synchronously at import with the English table, so a look-up never finds it
+// without one; the Chinese and Malay tables come on demand (most starts need
+// neither), and `initLocalisation` loads the saved one before the first page.
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { debugLog } from '../debug';
-import { cn } from './cn';
 import { en } from './en';
-import { ml } from './ml';
 
 export type LanguageCode = 'en' | 'cn' | 'ml';
 
@@ -36,16 +35,17 @@ export function languageTag(code: string): string {
   return code === 'en' ? 'en' : code === 'cn' ? 'zh-Hans' : 'ms';
 }
 
-function makeInstance(lng: LanguageCode, bindReact: boolean): I18n {
-  const instance = i18next.createInstance();
-  // The binding makes this instance the default of `useTranslation` outside a provider.
-  if (bindReact) instance.use(initReactI18next);
-  void instance.init({
-    resources: {
-      en: { translation: en },
-      cn: { translation: cn },
-      ml: { translation: ml },
-    },
+type Table = Record<string, string>;
+
+const tableLoaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<Table>> = {
+  cn: () => import('./cn').then((m) => m.cn),
+  ml: () => import('./ml').then((m) => m.ml),
+};
+
+/** The options of every instance; `resources` holds the tables it starts with. */
+export function instanceOptions(lng: LanguageCode, tables: Partial<Record<LanguageCode, Table>>) {
+  return {
+    resources: Object.fromEntries(Object.entries(tables).map(([code, table]) => [code, { translation: table }])),
     lng,
     // A key missing from the current table must show as missing, not as English.
     fallbackLng: false,
@@ -61,17 +61,26 @@ function makeInstance(lng: LanguageCode, bindReact: boolean): I18n {
     interpolation: { escapeValue: false },
     parseMissingKeyHandler: (key: string) => `${key}${NOT_FOUND_SUFFIX}`,
     react: { useSuspense: false },
-  });
+  } as const;
+}
+
+function makeInstance(): I18n {
+  const instance = i18next.createInstance();
+  // The binding makes this instance the default of `useTranslation` outside a provider.
+  instance.use(initReactI18next);
+  void instance.init(instanceOptions('en', { en }));
   return instance;
 }
 
-/** A separate, fully initialised instance with the three tables (for tests and tools). */
-export function createI18n(lng: LanguageCode = 'en'): I18n {
-  return makeInstance(lng, false);
-}
-
 /** The app's one instance; also the default of react-i18next's `useTranslation`. */
-export const i18n: I18n = makeInstance('en', true);
+export const i18n: I18n = makeInstance();
+
+/** Fetches the table of `lang` into the app's instance (once); English is always there. */
+export async function loadLanguage(lang: LanguageCode): Promise<void> {
+  if (lang === 'en' || i18n.hasResourceBundle(lang, 'translation')) return;
+  const table = await tableLoaders[lang]();
+  i18n.addResourceBundle(lang, 'translation', table);
+}
 
 let store: LocaleStore | null = null;
 
@@ -91,7 +100,14 @@ export async function initLocalisation(prefs: LocaleStore): Promise<LanguageCode
   } catch (error) {
     debugLog('Saved locale unreadable:', error);
   }
-  const lang: LanguageCode = isLanguageCode(saved) ? saved : 'en';
+  let lang: LanguageCode = isLanguageCode(saved) ? saved : 'en';
+  try {
+    await loadLanguage(lang);
+  } catch (error) {
+    // Without its table the saved language would show every text as missing.
+    console.error(error);
+    lang = 'en';
+  }
   await i18n.changeLanguage(lang);
   return lang;
 }
@@ -102,6 +118,7 @@ export async function initLocalisation(prefs: LocaleStore): Promise<LanguageCode
  */
 export async function switchLanguage(lang: string): Promise<void> {
   if (!isLanguageCode(lang) || lang === i18n.language) return;
+  await loadLanguage(lang);
   await i18n.changeLanguage(lang);
   if (store === null) return;
   try {

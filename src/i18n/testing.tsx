@@ -4,7 +4,8 @@ import { render, type RenderOptions, type RenderResult } from '@testing-library/
 import type { i18n as I18n } from 'i18next';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { createI18n, i18n, type LanguageCode } from './index';
+import { createI18n, loadAllTables } from './allTables';
+import { i18n, type LanguageCode } from './index';
 
 export interface I18nRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   lang?: LanguageCode;
@@ -19,6 +20,7 @@ export function renderWithI18n(
   { lang = 'en', ...options }: I18nRenderOptions = {},
 ): RenderResult & { i18n: I18n } {
   // The tables are in memory, so the switch completes before this returns.
+  loadAllTables();
   void i18n.changeLanguage(lang);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <I18nextProvider i18n={i18n}>{children}</I18nextProvider>

@@ -2,6 +2,11 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { clearImageMemoryCache } from '../platform/imageCache';
+import { loadAllTables } from '../i18n/allTables';
+
+// The app loads the Chinese and Malay tables on demand; tests switch languages
+// at will and expect the switch to complete at once.
+loadAllTables();
 
 afterEach(() => {
   cleanup();

@@ -3,6 +3,7 @@
 // Each names its leaving rule and title here, so both hold before its code has come.
 
 import { preloadMapView } from '../platform/mapView';
+import { FONT } from './fonts';
 import { lazyPage, type Prefetchable } from './lazyPage';
 
 const route = () => import('../pages/route');
@@ -11,6 +12,9 @@ export const Sg2jbCW = lazyPage(() => route().then((m) => m.Sg2jbCW), { leaving:
 export const Sg2jb2L = lazyPage(() => route().then((m) => m.Sg2jb2L), { leaving: 'Sg2jb2L', title: 'TO JOHOR' });
 export const Jb2sgCW = lazyPage(() => route().then((m) => m.Jb2sgCW), { leaving: 'Jb2sgCW', title: 'TO SINGAPORE' });
 export const Jb2sg2L = lazyPage(() => route().then((m) => m.Jb2sg2L), { leaving: 'Jb2sg2L', title: 'TO SINGAPORE' });
+
+/** Only a first start shows it, so its code stays out of the first bundle; start-up fetches it before drawing it. */
+export const TutorialPage = lazyPage(() => import('../pages/tutorial/TutorialPage').then((m) => m.TutorialPage));
 
 const forecast = () => import('../pages/forecast');
 
@@ -44,5 +48,20 @@ const mapCode: Prefetchable = {
   },
 };
 
-/** The rest, once the first figures are on screen: the map, the gallery, the tiles, then the settings. */
-export const PREFETCH_LATER = [mapCode, AllCams, CarInfo, ForecastMenu, HistoryMenu, CarServices, BrowserPage, Settings] as const;
+let fontHere = false;
+/**
+ * The route pages' text face, which the home page does not use: fetched ahead,
+ * it no longer shares the link with a route page's requests and pictures.
+ */
+const routeFont: Prefetchable = {
+  preload: () => {
+    if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+    return document.fonts.load(`16px ${FONT.regular}`).then(() => void (fontHere = true));
+  },
+  get loaded() {
+    return fontHere;
+  },
+};
+
+/** The rest, once the first figures are on screen: the map and the route pages' face, the gallery, the tiles, then the settings. */
+export const PREFETCH_LATER = [mapCode, routeFont, AllCams, CarInfo, ForecastMenu, HistoryMenu, CarServices, BrowserPage, Settings] as const;

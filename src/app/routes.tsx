@@ -5,10 +5,9 @@ import type { ReactNode } from 'react';
 import type { RouteTable } from './navigator';
 import { HomePage } from './HomePage';
 import { InternetPage } from '../pages/internet/InternetPage';
-import { TutorialPage } from '../pages/tutorial/TutorialPage';
 import { MyHomePage } from '../pages/home/MyHomePage';
 // Pages beyond the first screen load their code on first use.
-import { AllCams, CarInfo, CarServices, ForecastMenu, HistoryMenu, Jb2sg2L, Jb2sgCW, Settings, Sg2jb2L, Sg2jbCW } from './pages';
+import { AllCams, CarInfo, CarServices, ForecastMenu, HistoryMenu, Jb2sg2L, Jb2sgCW, Settings, Sg2jb2L, Sg2jbCW, TutorialPage } from './pages';
 
 /** The inner shell's home page (route "/"). */
 const buildMyHomePage = (): ReactNode => <MyHomePage />;

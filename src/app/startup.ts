@@ -7,6 +7,7 @@ import { statusBar, BLACK_BAR, WHITE_BAR } from '../platform/statusBar';
 import { analytics } from '../platform/analytics';
 import { debugLog } from '../debug';
 import { globals, type FirstPage } from './globals';
+import { TutorialPage } from './pages';
 
 export const TUT_FLAG = 'tutFlag';
 
@@ -48,6 +49,8 @@ export async function getFlag(deps: Pick<StartupDeps, 'runApp'>): Promise<void> 
   if (tutorialSeen !== '1') void updateFlag().catch(() => undefined);
   globals.firstPage = firstPage;
   void updateStartupStatusBar().catch(() => undefined);
+  // The tutorial's code comes on demand; have it here so the first page is drawn whole (a failure shows its retry state).
+  if (firstPage === 'TutorialPage') await TutorialPage.preload().catch((e: unknown) => console.error(e));
   deps.runApp();
 }
 

@@ -143,6 +143,20 @@ describe('set-up', () => {
     expect(screen.getByTestId(first === 1 ? 'ring-2l' : 'ring-cw').dataset.shown).toBe('false');
   });
 
+  it('sends all six requests before it draws its body, so drawing overlaps their round trip', async () => {
+    const bodyDrawn: boolean[] = [];
+    for (const id of ['getTimes', 'getAnalysis', 'getToday', 'getCams', 'getAd3p4']) {
+      const reply = { getTimes: TIMES, getAnalysis: 'summary', getToday: '31 Dec#New Year Eve#Regular weekday|', getCams: CAMS, getAd3p4: AD }[id]!;
+      server.answer(id, () => {
+        bodyDrawn.push(document.querySelector('[data-testid="camera-grid"]') !== null);
+        return reply;
+      });
+    }
+    await open(<Jb2sgCW />);
+    expect(bodyDrawn).toEqual([false, false, false, false, false, false]);
+    expect(screen.getByTestId('camera-grid')).toBeInTheDocument();
+  });
+
   it('shows the local time and empty rings until "getTimes" answers', async () => {
     server.hold('getTimes');
     await open(<Jb2sgCW />);

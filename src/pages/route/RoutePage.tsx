@@ -142,21 +142,23 @@ export function RoutePage({ route }: { route: RouteConfig }) {
         <div style={{ height: 2 * r(2.5) }} />
       </header>
       <PullList listRef={listRef} dark={dark} pinchLock={s.pinchLock} later={later} onRefresh={api.reloadPage2}>
-        <DetailsList
-          crossingNo={s.selected}
-          crossing={crossing}
-          api={api}
-          banner={banner}
-          scrollRoot={listRef}
-          width={w}
-          zoom={zoom}
-          spinnerSize={spinnerSize}
-          textScale={textScale}
-          dark={dark}
-          later={later}
-          onOpenFullMap={openFullMap}
-          onOpenExpanded={openExpanded}
-        />
+        {api.whole && (
+          <DetailsList
+            crossingNo={s.selected}
+            crossing={crossing}
+            api={api}
+            banner={banner}
+            scrollRoot={listRef}
+            width={w}
+            zoom={zoom}
+            spinnerSize={spinnerSize}
+            textScale={textScale}
+            dark={dark}
+            later={later}
+            onOpenFullMap={openFullMap}
+            onOpenExpanded={openExpanded}
+          />
+        )}
       </PullList>
     </div>
   );

@@ -1,7 +1,7 @@
 // State of a route page: set-up (six requests), the five-minute refresh rule,
 // the lifecycle reaction, "Try Again", and the replies of both crossings.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../../debug';
 import { globals } from '../../app/globals';
 import { usePageAlive } from '../../app/pageGuard';
@@ -59,7 +59,8 @@ export function initialRouteState(route: RouteConfig, now: Date): RouteState {
     cwRange: '',
     slRange: '',
     timeLabel: localTimeLabel(now),
-    cacheBuster: '',
+    // Drawn with the page, so its first pictures already carry it.
+    cacheBuster: newCacheBuster(),
     today: { date: '', event: '', reference: '' },
     selected: route.firstCrossing,
     adCw: EMPTY_SLOT,
@@ -94,6 +95,8 @@ export function applyTimes(s: RouteState, read: Partial<RouteTimes>, complete: b
 
 export interface RoutePageApi {
   state: RouteState;
+  /** False only in the page's first pass, before its set-up requests have gone out. */
+  whole: boolean;
   /** The page's image token as this render draws it (a retry's new token included). */
   cacheBuster: string;
   /** Refresh rule (resume, pull-to-refresh, crossing switch). */
@@ -271,15 +274,19 @@ export function useRoutePage(route: RouteConfig, onSwitchEvent: (name: string) =
   }, [alive, reloadPage1]);
 
   // Set-up: the six requests in order, once per page (also under StrictMode's double effects).
+  // The page's first pass draws only its header; the requests leave from this
+  // layout effect, and the body is drawn right after, before the screen paints,
+  // so the render of the whole page overlaps their round trip.
   const setUp = useRef(false);
-  useEffect(() => {
+  const [whole, setWhole] = useState(false);
+  useLayoutEffect(() => {
     if (setUp.current) return;
     setUp.current = true;
-    setState((s) => ({ ...s, cacheBuster: newCacheBuster() }));
     onRefresh();
     void checkToday();
     void checkCams();
     void checkAd();
+    setWhole(true);
   }, [checkAd, checkCams, checkToday, onRefresh]);
 
   useEffect(() => {
@@ -333,5 +340,5 @@ export function useRoutePage(route: RouteConfig, onSwitchEvent: (name: string) =
     [set],
   );
 
-  return { state, cacheBuster, reloadPage2: onRefresh, switchCrossing, renewCacheBuster, setPinchLock, storeOffsets, impressionLogged, flags };
+  return { state, whole, cacheBuster, reloadPage2: onRefresh, switchCrossing, renewCacheBuster, setPinchLock, storeOffsets, impressionLogged, flags };
 }

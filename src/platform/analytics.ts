@@ -19,20 +19,27 @@ export type AnalyticsRecord =
   | { kind: 'event'; name: string; params?: AnalyticsParams }
   | { kind: 'screen'; name: string };
 
-/** Keeps every call in order; the default on the web and the fake in tests. */
+/** How many of the latest calls the local record keeps: a long visit must not grow it without end. */
+export const RECORD_LIMIT = 500;
+
+/** Keeps the latest calls in order; the default on the web and the fake in tests. */
 export class RecordingAnalytics implements AnalyticsPort {
   readonly records: AnalyticsRecord[] = [];
   initialized = false;
+  private keep(record: AnalyticsRecord): void {
+    this.records.push(record);
+    if (this.records.length > RECORD_LIMIT) this.records.splice(0, this.records.length - RECORD_LIMIT);
+  }
   async initialize(): Promise<void> {
     this.initialized = true;
   }
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     debugLog('analytics event', name, params ?? '');
-    this.records.push(params === undefined ? { kind: 'event', name } : { kind: 'event', name, params });
+    this.keep(params === undefined ? { kind: 'event', name } : { kind: 'event', name, params });
   }
   async screenView(name: string): Promise<void> {
     debugLog('analytics screen', name);
-    this.records.push({ kind: 'screen', name });
+    this.keep({ kind: 'screen', name });
   }
   events(): string[] {
     return this.records.filter((r) => r.kind === 'event').map((r) => r.name);

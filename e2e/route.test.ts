@@ -112,6 +112,22 @@ test.describe('route pages to Singapore', () => {
     });
   }
 
+  test('one open asks for the chart once at set-up and once after the good "getTimes", each time with a token', async ({ page }) => {
+    const charts: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/today1.jpg')) charts.push(url.search);
+    });
+    await openRoute(page, 'jb2sgcw');
+    await expect(ring(page, 'cw')).toContainText('11 - 17');
+    await expect.poll(() => charts.length).toBeGreaterThanOrEqual(2);
+    // The chart on screen is the second one: nothing newer is on its way.
+    await expect(page.locator('img[src*="today1.jpg"]')).toHaveAttribute('src', new RegExp(`today1\\.jpg\\${charts[1]}$`));
+    expect(charts).toHaveLength(2);
+    for (const query of charts) expect(query).toMatch(/^\?rdm=%2B\d+$/);
+    expect(charts[0]).not.toBe(charts[1]);
+  });
+
   test('the switch swaps map, grid, chart, ad and summary and keeps the scroll position', async ({ page }) => {
     await openRoute(page, 'jb2sgcw');
     await expect(page.getByTestId('summary')).toContainText('Causeway to Singapore');

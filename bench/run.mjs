@@ -116,11 +116,31 @@ function builtSizes(list) {
   return { js, css };
 }
 
+/**
+ * The JS heap after garbage collection: V8's own figure, and the objects of a
+ * heap snapshot without compiled code (V8 keeps compiling hot functions for a
+ * while, which grows its figure without anything leaking).
+ */
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const typeNames = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let objects = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = typeNames[snap.nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native' && type !== 'synthetic') objects += snap.nodes[i + sizeAt];
+  }
+  return { usedSize, objects };
 }
 
 async function main() {
@@ -181,6 +201,8 @@ async function main() {
           sizes = builtSizes(net.list.filter((r) => r.start <= drawnAt));
         }
         await whenTrue(page, rowReady, TAP_ROUTE);
+        // A user reads the figures before tapping: the home page has its idle time first.
+        await new Promise((r) => setTimeout(r, Math.max(0, rangesAt + 3000 - Date.now())));
         await networkQuiet(net);
         const mark = net.list.length;
         const tapAt = await rawTap(page, cdp, ROW);
@@ -234,8 +256,9 @@ async function main() {
         for (let i = 1; i < CYCLES; i++) await cycle();
         await networkQuiet(net, 300, 5000);
         const afterN = await heapUsed(cdp);
-        row('JS heap after 1 route-page visit', kib(after1));
-        row(`JS heap after ${CYCLES} route-page visits`, `${kib(afterN)} (${afterN >= after1 ? '+' : ''}${(((afterN - after1) / after1) * 100).toFixed(1)} %)`);
+        const growth = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
+        row(`JS heap (V8 used) after 1 / ${CYCLES} route-page visits`, `${kib(after1.usedSize)} / ${kib(afterN.usedSize)} (${growth(after1.usedSize, afterN.usedSize)})`);
+        row(`JS objects (snapshot, no compiled code) after 1 / ${CYCLES}`, `${kib(after1.objects)} / ${kib(afterN.objects)} (${growth(after1.objects, afterN.objects)})`);
       } finally {
         await context.close();
       }

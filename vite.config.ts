@@ -13,6 +13,8 @@ function earlyProbe(url: string): Plugin {
   };
 }
 
+const INLINE_PICTURES = ['carinfo', 'forecast', 'history', 'telegram', 'carservices', 'carsell', 'carvaluation', 'nointernet', 'systemdown', 'homeaderror'];
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // `vite build --mode android` makes the Android app's web part: every URL setting must be absolute there.
@@ -27,8 +29,9 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: false,
       target: 'es2022',
-      // Pictures stay files, fetched when a page shows them, rather than text in the first bundle.
-      assetsInlineLimit: 0,
+      // Pictures are files, fetched when a page shows them, except the home page's
+      // tiles (drawn with its first figures) and those shown when the network fails.
+      assetsInlineLimit: (file: string) => INLINE_PICTURES.some((name) => file.endsWith(`/assets/images/${name}.svg`)),
     },
   };
 });

@@ -35,6 +35,8 @@ test.describe('shared elements on a phone', () => {
     await expect(overlay).toHaveCount(1);
     for (const d of [60, 80, 100, 120]) await touch(cdp, 'touchMove', [{ x: c.x - d, y: c.y }, { x: c.x + d, y: c.y }]);
     await expect(overlay.locator('> div')).toHaveAttribute('style', /scale\(3\)/);
+    // The picture's own pinch, not the page's zoom.
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
     // The original stays in place, hidden, so the page does not shift.
     expect((await carousel.boundingBox())!.y).toBeCloseTo(box.y, 0);
 
@@ -48,21 +50,10 @@ test.describe('shared elements on a phone', () => {
     await expect(carousel.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('the page may zoom like any page, but a pinch on a trending camera zooms the picture, not the page', async ({ page }) => {
+  test('the page itself is not locked against zooming (the pictures keep their own pinch, above)', async ({ page }) => {
     await openHome(page);
     const viewportMeta = await page.locator('meta[name="viewport"]').getAttribute('content');
     expect(viewportMeta).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
-    const carousel = page.getByRole('region', { name: 'Trending Cams' });
-    await carousel.scrollIntoViewIfNeeded();
-    const box = (await carousel.boundingBox())!;
-    const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const cdp = await page.context().newCDPSession(page);
-    await touch(cdp, 'touchStart', [{ x: c.x - 40, y: c.y }]);
-    await touch(cdp, 'touchStart', [{ x: c.x - 40, y: c.y }, { x: c.x + 40, y: c.y }]);
-    for (const d of [60, 80, 100, 120]) await touch(cdp, 'touchMove', [{ x: c.x - d, y: c.y }, { x: c.x + d, y: c.y }]);
-    await expect(page.locator('body > [data-part="zoom-overlay"] > div')).toHaveAttribute('style', /scale\(3\)/);
-    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
-    await touch(cdp, 'touchEnd', []);
   });
 
   test('a swipe turns the trending carousel and moves the highlighted dot', async ({ page }) => {

@@ -253,12 +253,18 @@ async function main() {
         await cycle();
         await networkQuiet(net, 300, 5000);
         const after1 = await heapUsed(cdp);
-        for (let i = 1; i < CYCLES; i++) await cycle();
+        // Half-way too, to tell growth that flattens from growth that goes on.
+        const half = Math.round(CYCLES / 2);
+        for (let i = 1; i < half; i++) await cycle();
+        await networkQuiet(net, 300, 5000);
+        const afterHalf = await heapUsed(cdp);
+        for (let i = half; i < CYCLES; i++) await cycle();
         await networkQuiet(net, 300, 5000);
         const afterN = await heapUsed(cdp);
         const growth = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
-        row(`JS heap (V8 used) after 1 / ${CYCLES} route-page visits`, `${kib(after1.usedSize)} / ${kib(afterN.usedSize)} (${growth(after1.usedSize, afterN.usedSize)})`);
-        row(`JS objects (snapshot, no compiled code) after 1 / ${CYCLES}`, `${kib(after1.objects)} / ${kib(afterN.objects)} (${growth(after1.objects, afterN.objects)})`);
+        const line = (k) => `${kib(after1[k])} / ${kib(afterHalf[k])} / ${kib(afterN[k])} (${growth(after1[k], afterHalf[k])}, ${growth(after1[k], afterN[k])})`;
+        row(`JS heap (V8 used) after 1 / ${half} / ${CYCLES} route-page visits`, line('usedSize'));
+        row(`JS objects (snapshot, no compiled code) after 1 / ${half} / ${CYCLES}`, line('objects'));
       } finally {
         await context.close();
       }

@@ -1,13 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
 import './styles/fonts.css';
 import './styles/global.css';
 import { installBackButton } from './app/backButton';
 import { MyApp } from './app/MyApp';
 import { startApp } from './app/startup';
 import { installTestHooks } from './app/testHooks';
-import { i18n, initLocalisation } from './i18n';
+import { initLocalisation } from './i18n';
 import { ads } from './platform/ads';
 import { preferences } from './platform/preferences';
 
@@ -21,9 +20,7 @@ void startApp({
     installBackButton();
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
-        <I18nextProvider i18n={i18n}>
-          <MyApp />
-        </I18nextProvider>
+        <MyApp />
       </StrictMode>,
     );
   },

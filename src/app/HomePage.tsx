@@ -5,8 +5,7 @@
 // change re-renders every page of the stack without remounting it.
 
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { languageTag } from '../i18n';
+import { languageTag, useTranslation } from '../i18n';
 import { analytics } from '../platform/analytics';
 import { usePortraitLock } from '../platform/orientation';
 import { debugLog } from '../debug';

@@ -9,9 +9,9 @@
 // showed, which a tap would feel, and the hold runs on a timer.
 
 import { useEffect, useState, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AppBar } from '../components/AppBar';
 import { Spinner } from '../components/Spinner';
+import { useTranslation } from '../i18n';
 import { useFontSizeRule } from './fontSizes';
 import { useStandInLeaving, type LeavingPage } from './leaving';
 

@@ -2,11 +2,11 @@
 // frame that the home page's notices (update, maintenance, rating) share.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { globals, getTextScale, roundHalfAway } from '../app/globals';
 import { showDialog, type DialogHandle } from '../app/navigator';
 import { useDarkTheme } from '../app/theme';
 import { assetImage } from '../assets/images';
+import { useTranslation } from '../i18n';
 
 export const BUTTON_BLUE = '#298DC0';
 

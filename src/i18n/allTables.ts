@@ -1,21 +1,19 @@
-// Instances with all three tables in memory at once, for tests and tools (the
-// app itself loads the Chinese and Malay tables on demand).
-import i18next, { type i18n as I18n } from 'i18next';
+// Stores with all three tables in memory at once, for tests and tools (the app
+// itself loads the Chinese and Malay tables on demand).
 import { cn } from './cn';
 import { en } from './en';
-import { i18n, instanceOptions, type LanguageCode } from './index';
+import { i18n, type LanguageCode } from './index';
 import { ml } from './ml';
+import { createLocalisation, type Localisation } from './store';
 
-/** A separate, fully initialised instance with the three tables. */
-export function createI18n(lng: LanguageCode = 'en'): I18n {
-  const instance = i18next.createInstance();
-  void instance.init(instanceOptions(lng, { en, cn, ml }));
-  return instance;
+/** A separate store with the three tables. */
+export function createI18n(lng: LanguageCode = 'en'): Localisation {
+  return createLocalisation(lng, { en, cn, ml });
 }
 
-/** Puts every table into the app's instance, so a switch completes without waiting. */
+/** Puts every table into the app's store, so a switch completes without waiting. */
 export function loadAllTables(): void {
   for (const [code, table] of [['cn', cn], ['ml', ml]] as const) {
-    if (!i18n.hasResourceBundle(code, 'translation')) i18n.addResourceBundle(code, 'translation', table);
+    if (!i18n.hasTable(code)) i18n.addTable(code, table);
   }
 }

@@ -1,3 +1,4 @@
+import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cn } from './cn';
 import { en } from './en';
@@ -9,6 +10,7 @@ import {
   initLocalisation,
   SAVED_LOCALE_KEY,
   switchLanguage,
+  useTranslation,
   type LocaleStore,
 } from './index';
 
@@ -110,6 +112,50 @@ describe('saved language', () => {
   });
 });
 
+describe('useTranslation', () => {
+  // Unmounted before the file's reset switches back to English.
+  afterEach(cleanup);
+
+  const counted = () => {
+    let renders = 0;
+    const hook = renderHook(() => {
+      renders += 1;
+      return useTranslation();
+    });
+    return { ...hook, renders: () => renders };
+  };
+
+  it('renders again on a switch, with a look-up in the new language', async () => {
+    const { result, renders } = counted();
+    const before = renders();
+    expect(result.current.t('Try Again')).toBe('Try Again');
+    await act(() => switchLanguage('cn'));
+    expect(renders()).toBeGreaterThan(before);
+    expect(result.current.t('Try Again')).toBe('重试');
+    expect(result.current.i18n.language).toBe('cn');
+  });
+
+  it('keeps its look-up while the language stays, so effects on it do not run again', async () => {
+    const { result, rerender, renders } = counted();
+    const t = result.current.t;
+    rerender();
+    expect(result.current.t).toBe(t);
+    const before = renders();
+    await act(() => i18n.changeLanguage('en'));
+    expect(renders()).toBe(before);
+    await act(() => switchLanguage('ml'));
+    expect(result.current.t).not.toBe(t);
+  });
+
+  it('stops listening when unmounted', async () => {
+    const { unmount, renders } = counted();
+    unmount();
+    const before = renders();
+    await act(() => switchLanguage('cn'));
+    expect(renders()).toBe(before);
+  });
+});
+
 describe('tables on demand', () => {
   // A fresh copy of the runtime, without the tables the test set-up puts in.
   const freshRuntime = async () => {
@@ -117,12 +163,16 @@ describe('tables on demand', () => {
     return import('./index');
   };
 
+  afterEach(() => {
+    vi.doUnmock('./cn');
+  });
+
   it.each([
     ['cn', 'Oops.', '哎呀。'],
     ['ml', 'Oops.', 'Adoi.'],
   ] as const)('the saved language %s is loaded before init resolves, so the first page is drawn in it', async (lang, key, text) => {
     const runtime = await freshRuntime();
-    expect(runtime.i18n.hasResourceBundle(lang, 'translation')).toBe(false);
+    expect(runtime.i18n.hasTable(lang)).toBe(false);
     await expect(runtime.initLocalisation(fakeStore({ [SAVED_LOCALE_KEY]: lang }).store)).resolves.toBe(lang);
     expect(runtime.i18n.language).toBe(lang);
     expect(runtime.i18n.t(key)).toBe(text);
@@ -138,7 +188,40 @@ describe('tables on demand', () => {
   it('English needs no loading: init with nothing saved is English at once', async () => {
     const runtime = await freshRuntime();
     await expect(runtime.initLocalisation(fakeStore().store)).resolves.toBe('en');
-    expect(runtime.i18n.hasResourceBundle('cn', 'translation')).toBe(false);
-    expect(runtime.i18n.hasResourceBundle('ml', 'translation')).toBe(false);
+    expect(runtime.i18n.hasTable('cn')).toBe(false);
+    expect(runtime.i18n.hasTable('ml')).toBe(false);
+  });
+
+  describe('a table that cannot be fetched keeps English', () => {
+    const offline = async () => {
+      vi.doMock('./cn', () => {
+        throw new Error('offline');
+      });
+      return freshRuntime();
+    };
+
+    it('at start: the saved language falls back to English, and the saved choice stays', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const runtime = await offline();
+      const saved = fakeStore({ [SAVED_LOCALE_KEY]: 'cn' });
+      await expect(runtime.initLocalisation(saved.store)).resolves.toBe('en');
+      expect(runtime.i18n.language).toBe('en');
+      expect(runtime.i18n.t('Oops.')).toBe('Oops.');
+      expect(saved.writes).toEqual([]);
+      expect(logged).toHaveBeenCalled();
+    });
+
+    it('on a switch: the switch fails, English stays current, nothing is saved or re-rendered', async () => {
+      const runtime = await offline();
+      const { store, writes } = fakeStore();
+      await runtime.initLocalisation(store);
+      const told = vi.fn();
+      runtime.i18n.subscribe(told);
+      await expect(runtime.switchLanguage('cn')).rejects.toThrow();
+      expect(runtime.i18n.language).toBe('en');
+      expect(runtime.i18n.t('Try Again')).toBe('Try Again');
+      expect(writes).toEqual([]);
+      expect(told).not.toHaveBeenCalled();
+    });
   });
 });

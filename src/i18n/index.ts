@@ -1,13 +1,14 @@
-// The app's localisation runtime: one i18next instance. It is initialised
-// synchronously at import with the English table, so a look-up never finds it
-// without one; the Chinese and Malay tables come on demand (most starts need
-// neither), and `initLocalisation` loads the saved one before the first page.
-import i18next, { type i18n as I18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+// The app's localisation runtime: one store, holding the English table from the
+// start, so a look-up never finds it without one; the Chinese and Malay tables
+// come on demand (most starts need neither), and `initLocalisation` loads the
+// saved one before the first page.
+import { useSyncExternalStore } from 'react';
 import { debugLog } from '../debug';
 import { en } from './en';
+import type { TranslationTable } from './keys';
+import { createLocalisation, type LanguageCode, type Localisation, type TFunction } from './store';
 
-export type LanguageCode = 'en' | 'cn' | 'ml';
+export { NOT_FOUND_SUFFIX, type LanguageCode, type Localisation, type TFunction } from './store';
 
 export const LANGUAGES: readonly LanguageCode[] = ['en', 'cn', 'ml'];
 
@@ -24,8 +25,6 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
 }
 
-export const NOT_FOUND_SUFFIX = ' not found';
-
 /**
  * The document language tag of a text chosen by `code` ("en" English, "cn"
  * Chinese, any other Malay), so the browser picks fitting glyphs (Simplified
@@ -35,57 +34,36 @@ export function languageTag(code: string): string {
   return code === 'en' ? 'en' : code === 'cn' ? 'zh-Hans' : 'ms';
 }
 
-type Table = Record<string, string>;
-
-const tableLoaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<Table>> = {
+const tableLoaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<TranslationTable>> = {
   cn: () => import('./cn').then((m) => m.cn),
   ml: () => import('./ml').then((m) => m.ml),
 };
 
-/** The options of every instance; `resources` holds the tables it starts with. */
-export function instanceOptions(lng: LanguageCode, tables: Partial<Record<LanguageCode, Table>>) {
-  return {
-    resources: Object.fromEntries(Object.entries(tables).map(([code, table]) => [code, { translation: table }])),
-    lng,
-    // A key missing from the current table must show as missing, not as English.
-    fallbackLng: false,
-    supportedLngs: [...LANGUAGES],
-    load: 'currentOnly',
-    initAsync: false,
-    // Keys are whole English texts: "Oops.", "Date:", "1. What does this app do?\n\n".
-    keySeparator: false,
-    nsSeparator: false,
-    returnNull: false,
-    returnEmptyString: false,
-    // React escapes on render; texts hold no placeholders.
-    interpolation: { escapeValue: false },
-    parseMissingKeyHandler: (key: string) => `${key}${NOT_FOUND_SUFFIX}`,
-    react: { useSuspense: false },
-  } as const;
+/** The app's one store. */
+export const i18n: Localisation = createLocalisation('en', { en });
+
+const currentSnapshot = (): LanguageCode => i18n.language;
+
+/**
+ * The look-up of the current language, for rendering: the component renders
+ * again when the language changes. `i18n` is the app's store.
+ */
+export function useTranslation(): { t: TFunction; i18n: Localisation } {
+  const language = useSyncExternalStore(i18n.subscribe, currentSnapshot);
+  return { t: i18n.fixedT(language), i18n };
 }
 
-function makeInstance(): I18n {
-  const instance = i18next.createInstance();
-  // The binding makes this instance the default of `useTranslation` outside a provider.
-  instance.use(initReactI18next);
-  void instance.init(instanceOptions('en', { en }));
-  return instance;
-}
-
-/** The app's one instance; also the default of react-i18next's `useTranslation`. */
-export const i18n: I18n = makeInstance();
-
-/** Fetches the table of `lang` into the app's instance (once); English is always there. */
+/** Fetches the table of `lang` into the app's store (once); English is always there. */
 export async function loadLanguage(lang: LanguageCode): Promise<void> {
-  if (lang === 'en' || i18n.hasResourceBundle(lang, 'translation')) return;
+  if (lang === 'en' || i18n.hasTable(lang)) return;
   const table = await tableLoaders[lang]();
-  i18n.addResourceBundle(lang, 'translation', table);
+  i18n.addTable(lang, table);
 }
 
 let store: LocaleStore | null = null;
 
 export function currentLanguage(): LanguageCode {
-  return isLanguageCode(i18n.language) ? i18n.language : 'en';
+  return i18n.language;
 }
 
 /**

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { useTranslation } from 'react-i18next';
 import { afterEach, describe, expect, it } from 'vitest';
-import { i18n, switchLanguage } from './index';
+import { i18n, switchLanguage, useTranslation } from './index';
 import { i18nForTests, renderWithI18n } from './testing';
 
 function Title({ k = 'Try Again' }: { k?: string }) {
@@ -23,7 +22,7 @@ describe('renderWithI18n', () => {
     expect(screen.getByRole('heading')).toHaveTextContent(text);
   });
 
-  it('re-renders on a language switch and keeps the provider on rerender', async () => {
+  it('re-renders on a language switch and keeps the language on rerender', async () => {
     const { rerender } = renderWithI18n(<Title />, { lang: 'en' });
     await act(() => switchLanguage('ml'));
     expect(screen.getByRole('heading')).toHaveTextContent('Cuba Lagi');
@@ -37,7 +36,7 @@ describe('renderWithI18n', () => {
   });
 });
 
-describe('app instance without a provider', () => {
+describe('app store outside renderWithI18n', () => {
   it('is what useTranslation uses, e.g. inside a dialog layer', async () => {
     render(<Title />);
     expect(screen.getByRole('heading')).toHaveTextContent('Try Again');
@@ -47,7 +46,7 @@ describe('app instance without a provider', () => {
 });
 
 describe('i18nForTests', () => {
-  it('is separate from the app instance', () => {
+  it('is separate from the app store', () => {
     const other = i18nForTests('cn');
     expect(other.t('Later')).toBe('以后');
     expect(i18n.t('Later')).toBe('Later');

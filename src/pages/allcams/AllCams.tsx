@@ -3,7 +3,6 @@
 // whose load only renews the pictures' token, and pull-to-refresh.
 
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
 import { debugLog } from '../../debug';
 import { useFontSizeRule } from '../../app/fontSizes';
@@ -15,6 +14,7 @@ import { useDarkTheme } from '../../app/theme';
 import { AppBar, AppBarButton } from '../../components/AppBar';
 import { FilledIcon } from '../../components/filledIcons';
 import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
+import { useTranslation } from '../../i18n';
 import { ads, MEDIUM_RECTANGLE, PLAIN_AD_REQUEST, type BannerAd } from '../../platform/ads';
 import { lifecycle } from '../../platform/lifecycle';
 import { preferences } from '../../platform/preferences';

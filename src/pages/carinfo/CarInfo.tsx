@@ -2,7 +2,6 @@
 // RRC fees, and the Touch 'n Go and customs links, all from one "getInfo".
 
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { assetImage } from '../../assets/images';
 import { debugLog } from '../../debug';
 import { useFontSizeRule } from '../../app/fontSizes';
@@ -14,6 +13,7 @@ import { useDarkTheme } from '../../app/theme';
 import { AppBar } from '../../components/AppBar';
 import { FilledIcon } from '../../components/filledIcons';
 import { useServerRead } from '../../components/useServerRead';
+import { useTranslation } from '../../i18n';
 import { SG_VEP_RRC_NOTE, VEP_FOOTNOTE } from '../../i18n/keys';
 import { translateMore } from '../../i18n/translateMore';
 import { analytics } from '../../platform/analytics';

@@ -2,12 +2,12 @@
 // dialog with more about the Singapore VEP fees.
 
 import { useCallback, useState, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
 import { assetImage } from '../../assets/images';
 import { globals } from '../../app/globals';
 import { NetworkImage, type ImageStatus } from '../../components/NetworkImage';
 import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
 import { newCacheBuster } from '../../app/refresh';
+import { useTranslation } from '../../i18n';
 import { VEP_DETAILS } from '../../i18n/keys';
 import { useFadeStyle, type FadeController } from './fade';
 import { useRetryToken } from './retryToken';

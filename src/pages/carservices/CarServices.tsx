@@ -2,7 +2,6 @@
 // Malaysian cars; each opens the partner's page in the in-app browser.
 
 import { useEffect, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { assetImage } from '../../assets/images';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
@@ -13,6 +12,7 @@ import { useDarkTheme } from '../../app/theme';
 import { AppBar } from '../../components/AppBar';
 import { FilledIcon } from '../../components/filledIcons';
 import { useServerRead } from '../../components/useServerRead';
+import { useTranslation } from '../../i18n';
 import { PARTNER_SENTENCE } from '../../i18n/keys';
 import { analytics } from '../../platform/analytics';
 import { NO_LINKS, readCarServices, type CarServiceLink, type CarServiceLinks } from '../../protocol/readers/carservices';

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import { globals } from '../../app/globals';
+import { useTranslation } from '../../i18n';
 import { DISCLAIMER_TEXT } from '../../i18n/keys';
 import { HelpFrame } from '../faq/HelpFrame';
 

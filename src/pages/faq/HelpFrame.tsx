@@ -2,11 +2,11 @@
 // settings page, and one scrolling block of text.
 
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { useLeaving } from '../../app/leaving';
 import { useDarkTheme } from '../../app/theme';
 import { AppBar } from '../../components/AppBar';
+import { useTranslation } from '../../i18n';
 import '../settings/settings.css';
 
 export function HelpFrame({ page, titleKey, children }: { page: 'Faq' | 'Disclaimer'; titleKey: string; children: ReactNode }) {

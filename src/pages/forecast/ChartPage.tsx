@@ -2,7 +2,6 @@
 // its four charts, in two blocks ordered by the destination on top.
 
 import { useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
 import { useLeaving, type LeavingPage } from '../../app/leaving';
@@ -12,6 +11,7 @@ import { useDarkTheme } from '../../app/theme';
 import { NetworkImage, type ImageStatus } from '../../components/NetworkImage';
 import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
 import { pageSpinnerSize } from '../../components/spinnerSize';
+import { useTranslation } from '../../i18n';
 import { translateMore } from '../../i18n/translateMore';
 import { viewport } from '../../platform/viewport';
 import { AppBar } from '../../components/AppBar';

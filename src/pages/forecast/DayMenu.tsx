@@ -2,7 +2,6 @@
 // data server, each opening the chart page of that day.
 
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { debugLog } from '../../debug';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { FONT } from '../../app/fonts';
@@ -12,6 +11,7 @@ import { useNavigator } from '../../app/navigator';
 import { usePageAlive } from '../../app/pageGuard';
 import { useDarkTheme } from '../../app/theme';
 import { showServerError } from '../../components/ServerErrorDialog';
+import { useTranslation } from '../../i18n';
 import { translateMore } from '../../i18n/translateMore';
 import { analytics } from '../../platform/analytics';
 import { dataServer } from '../../protocol/client';

@@ -3,10 +3,9 @@
 // is ready the info window of the route's stage-1 marker opens.
 
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
-import type { TFunction } from 'i18next';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
 import { useNavigator } from '../../app/navigator';
+import { useTranslation, type TFunction } from '../../i18n';
 import { mapViews, type MapMarker, type MapStyleRule, type MapView } from '../../platform/mapView';
 import { CloseIcon } from '../route/icons';
 import { usePageTimers } from '../route/timers';
@@ -48,7 +47,7 @@ const FIRST_INFO_WINDOW: Record<string, string> = {
  * The four markers. To Johor the checkpoints are stage 1 and the CIQs stage 2;
  * to Singapore the other way round; any other id gives markers without texts.
  */
-export function fullMapMarkers(routeId: string, leg1: number, leg2: number, t: TFunction | ((key: string) => string)): MapMarker[] {
+export function fullMapMarkers(routeId: string, leg1: number, leg2: number, t: TFunction): MapMarker[] {
   const toJohor = routeId === 'sg2jbcw' || routeId === 'sg2jb2l';
   const toSingapore = routeId === 'jb2sgcw' || routeId === 'jb2sg2l';
   return PLACES.map((p) => {

@@ -1,7 +1,6 @@
 // The home page's notices (optional and forced update, maintenance) and the
 // rating dialog, all in the frame of the server-error dialog.
 
-import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
 import { debugLog } from '../../debug';
 import { getTextScale, roundHalfAway } from '../../app/globals';
@@ -9,6 +8,7 @@ import { closeDialog } from '../../app/leaving';
 import { showDialog } from '../../app/navigator';
 import { assetImage } from '../../assets/images';
 import { BUTTON_BLUE, DialogButton, DialogFrame } from '../../components/ServerErrorDialog';
+import { useTranslation } from '../../i18n';
 import { FORCE_UPDATE_TEXT, UPDATE_TEXT } from '../../i18n/keys';
 import { analytics } from '../../platform/analytics';
 import { review } from '../../platform/review';

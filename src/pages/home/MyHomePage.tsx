@@ -3,7 +3,6 @@
 // wires the platform to it and draws its view.
 
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent, type TouchEvent } from 'react';
-import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
 import { debugLog } from '../../debug';
 import { useFontSizeRule } from '../../app/fontSizes';
@@ -15,7 +14,7 @@ import { themeChangeProvider, useDarkTheme } from '../../app/theme';
 import { precacheImage } from '../../components/NetworkImage';
 import { showServerError } from '../../components/ServerErrorDialog';
 import { Spinner, SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
-import { switchLanguage } from '../../i18n';
+import { switchLanguage, useTranslation } from '../../i18n';
 import { SHARE_TEXT } from '../../i18n/keys';
 import { dataServer } from '../../protocol/client';
 import type { HomeBanner, RouteId } from '../../protocol/readers/home';

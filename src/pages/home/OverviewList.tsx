@@ -2,7 +2,6 @@
 // banner carousel and the Trending Cams carousel.
 
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { FONT } from '../../app/fonts';
 import { globals, getTextScale, roundHalfAway } from '../../app/globals';
 import { imageUrl } from '../../app/refresh';
@@ -12,6 +11,7 @@ import { Dots } from '../../components/Dots';
 import { NetworkImage, type ImageStatus } from '../../components/NetworkImage';
 import { PinchZoom } from '../../components/PinchZoom';
 import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
+import { useTranslation } from '../../i18n';
 import { carColour, carCount, type HomeBanner, type RouteId } from '../../protocol/readers/home';
 import type { HomeController, HomeView } from './HomeController';
 import { useFadeValue, type FadeController } from './bannerFade';

@@ -2,12 +2,12 @@
 // chart with its texts, and the traffic summary.
 
 import type { RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
 import { globals, roundHalfAway } from '../../app/globals';
 import { debugLog } from '../../debug';
 import { imageUrl } from '../../app/refresh';
 import { NetworkImage, type NetworkImageProps } from '../../components/NetworkImage';
 import { PinchZoom } from '../../components/PinchZoom';
+import { useTranslation } from '../../i18n';
 import { translateMore } from '../../i18n/translateMore';
 import type { BannerAd } from '../../platform/ads';
 import { AdArea } from './AdArea';

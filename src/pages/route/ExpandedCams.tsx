@@ -2,7 +2,6 @@
 // numbered name, pinch to zoom in place. One design, four named pages.
 
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { debugLog } from '../../debug';
 import { useFontSizeRule } from '../../app/fontSizes';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
@@ -10,6 +9,7 @@ import { useNavigator } from '../../app/navigator';
 import { usePageAlive } from '../../app/pageGuard';
 import { imageUrl } from '../../app/refresh';
 import { PinchZoom } from '../../components/PinchZoom';
+import { useTranslation } from '../../i18n';
 import { viewport } from '../../platform/viewport';
 import { dataServer } from '../../protocol/client';
 import { cameraCount, readCamNames } from '../../protocol/readers/route';

@@ -3,7 +3,6 @@
 // this page with its configuration.
 
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
 import { debugLog } from '../../debug';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
 import { useFontSizeRule } from '../../app/fontSizes';
@@ -13,6 +12,7 @@ import { useDarkTheme } from '../../app/theme';
 import { PercentRing } from '../../components/PercentRing';
 import { Spinner } from '../../components/Spinner';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
+import { useTranslation } from '../../i18n';
 import { ads, MEDIUM_RECTANGLE, PLAIN_AD_REQUEST, type BannerAd } from '../../platform/ads';
 import { analytics } from '../../platform/analytics';
 import { viewport } from '../../platform/viewport';

@@ -2,8 +2,8 @@
 // no touch; a drag over it scrolls the list around it.
 
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { globals, roundHalfAway } from '../../app/globals';
+import { useTranslation } from '../../i18n';
 import { mapViews, type LatLng, type Offset } from '../../platform/mapView';
 import { ArrowPicture, GovIcon, MarkerPicture, RoadArrow } from './icons';
 import { afterNextFrame, anchorPlacement, badgePadding, placeOverlays, turnRadians } from './overlays';

@@ -2,7 +2,6 @@
 // sharing; the help pages; the contact links.
 
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
 import { debugLog } from '../../debug';
 import { useFontSizeRule } from '../../app/fontSizes';
@@ -14,7 +13,7 @@ import { useDarkTheme } from '../../app/theme';
 import { NetworkImage } from '../../components/NetworkImage';
 import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
 import { pageSpinnerSize } from '../../components/spinnerSize';
-import { switchLanguage } from '../../i18n';
+import { switchLanguage, useTranslation } from '../../i18n';
 import { analytics } from '../../platform/analytics';
 import { isGranted, locationService } from '../../platform/location';
 import { preferences } from '../../platform/preferences';

@@ -2,7 +2,6 @@
 // back, forward and reload, and the page's "Toaster" messages as snack bars.
 
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AppBar, AppBarButton } from '../../components/AppBar';
 import { FilledIcon } from '../../components/filledIcons';
 import { Spinner, SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
@@ -11,6 +10,7 @@ import { globals } from '../../app/globals';
 import { useNavigator } from '../../app/navigator';
 import { usePageAlive } from '../../app/pageGuard';
 import { useDarkTheme } from '../../app/theme';
+import { useTranslation } from '../../i18n';
 import { inAppBrowser, type BrowserController, type PartnerLinkSource } from '../../platform/inAppBrowser';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { viewport } from '../../platform/viewport';

@@ -1,8 +1,15 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
-import Autoplay from 'embla-carousel-autoplay';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { onDemand, useOnDemand } from '../app/onDemand';
 import { timerDelay } from '../app/safeTimeout';
+import type { EmblaCarouselType } from './emblaCode';
 import './components.css';
+
+/**
+ * The engine is not in the first bundle. The carousel draws the same pages
+ * without it (the first one in view); the engine, once here, only adds the
+ * swipe and the turning, so nothing is drawn later or twice.
+ */
+export const carouselCode = onDemand(() => import('./emblaCode'));
 
 /**
  * Embla's scroll duration is not in milliseconds: it is the settle time of its
@@ -49,25 +56,37 @@ export function Carousel({
 }: CarouselProps) {
   // An interval the timer cannot hold would overflow into turning without pause.
   const interval = autoplayIntervalMs && autoplayIntervalMs > 0 ? (timerDelay(autoplayIntervalMs) ?? 0) : 0;
-  const plugins = useMemo(
-    () =>
+  const code = useOnDemand(carouselCode);
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const [api, setApi] = useState<EmblaCarouselType>();
+  const options = { loop, watchDrag: draggable, duration: TURN_DURATION, align: 'start' as const, containScroll: false as const };
+  const applied = useRef(options);
+
+  useEffect(() => {
+    const node = viewportRef.current;
+    if (!code || !node) return;
+    const plugins =
       interval > 0
-        ? [
-            Autoplay({
-              delay: interval,
-              playOnInit: false,
-              stopOnInteraction: false,
-              stopOnFocusIn: false,
-              stopOnMouseEnter: false,
-            }),
-          ]
-        : [],
-    [interval],
-  );
-  const [viewportRef, api] = useEmblaCarousel(
-    { loop, watchDrag: draggable, duration: TURN_DURATION, startIndex, align: 'start', containScroll: false },
-    plugins,
-  );
+        ? [code.Autoplay({ delay: interval, playOnInit: false, stopOnInteraction: false, stopOnFocusIn: false, stopOnMouseEnter: false })]
+        : [];
+    applied.current = options;
+    const created = code.EmblaCarousel(node, { ...options, startIndex }, plugins);
+    setApi(created);
+    return () => {
+      created.destroy();
+      setApi(undefined);
+    };
+    // The settings of the moment it starts; later changes go through reInit below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [code, interval]);
+
+  // A changed wrap or swipe setting re-initialises the engine with it.
+  useEffect(() => {
+    const prev = applied.current;
+    if (prev.loop === loop && prev.watchDrag === draggable) return;
+    applied.current = { ...prev, loop, watchDrag: draggable };
+    api?.reInit(applied.current);
+  }, [api, loop, draggable]);
 
   const pageChange = useRef(onPageChange);
   useEffect(() => {
@@ -96,7 +115,7 @@ export function Carousel({
     if (!autoplay || api.scrollSnapList().length <= 1) return;
     if (paused) autoplay.stop();
     else autoplay.play();
-  }, [api, interval, paused, plugins, count]);
+  }, [api, interval, paused, count]);
 
   return (
     <div

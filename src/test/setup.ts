@@ -3,10 +3,16 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { clearImageMemoryCache } from '../platform/imageCache';
 import { loadAllTables } from '../i18n/allTables';
+import { carouselCode } from '../components/Carousel';
+import { homeDialogsCode } from '../pages/home/homeDialogsCode';
 
 // The app loads the Chinese and Malay tables on demand; tests switch languages
 // at will and expect the switch to complete at once.
 loadAllTables();
+
+// The carousels' engine and the home dialogs load on demand in the app; tests
+// find them here from the start, as the app does once the home page has mounted.
+await Promise.all([carouselCode.load(), homeDialogsCode.load()]);
 
 afterEach(() => {
   cleanup();

@@ -34,8 +34,9 @@ import { viewport } from '../../platform/viewport';
 import { BrowserPage, ForecastMenu, HistoryMenu, PREFETCH_FIRST, PREFETCH_LATER } from '../../app/pages';
 import { prefetchPages } from '../../app/lazyPage';
 import { HomeController, initialHomeView, type HomeDeps, type HomeUi } from './HomeController';
-import { rateAppDialog, showForceUpdateDialog, showMaintenanceDialog, showUpdateDialog } from './HomeDialogs';
-import { showHouseInterstitial } from './HouseInterstitial';
+import { withCode } from '../../app/onDemand';
+import { carouselCode } from '../../components/Carousel';
+import { homeDialogsCode } from './homeDialogsCode';
 import { OverviewList, type TileId } from './OverviewList';
 import { spinnerSize } from './homeLogic';
 import './home.css';
@@ -81,20 +82,31 @@ export function platformDeps(): HomeDeps {
 function homeUi(ctl: () => HomeController | null): HomeUi {
   return {
     showServerError: (onTryAgain) => void showServerError(onTryAgain),
-    showUpdate: showUpdateDialog,
-    showForceUpdate: showForceUpdateDialog,
-    showMaintenance: showMaintenanceDialog,
+    showUpdate: () => withCode(homeDialogsCode, (d) => d.showUpdateDialog()),
+    showForceUpdate: () => withCode(homeDialogsCode, (d) => d.showForceUpdateDialog()),
+    showMaintenance: (onTryAgain) => withCode(homeDialogsCode, (d) => d.showMaintenanceDialog(onTryAgain)),
     showHouseInterstitial: () => {
       const c = ctl();
-      if (c) showHouseInterstitial(c);
+      if (c) withCode(homeDialogsCode, (d) => d.showHouseInterstitial(c));
     },
   };
+}
+
+const rateAppDialog = (): void => withCode(homeDialogsCode, (d) => d.rateAppDialog());
+
+/**
+ * The code the first figures do not need: asked for as the home page mounts,
+ * so it comes in beside "getHomeData" and is here before the figures.
+ */
+function preloadHomeCode(): void {
+  for (const code of [carouselCode, homeDialogsCode]) code.load().catch(() => undefined);
 }
 
 function useHomeController(deps: () => HomeDeps): HomeController | null {
   const [ctl, setCtl] = useState<HomeController | null>(null);
   const depsRef = useRef(deps);
   useEffect(() => {
+    preloadHomeCode();
     let current: HomeController | null = null;
     const c = new HomeController(depsRef.current(), homeUi(() => current));
     current = c;

@@ -1,7 +1,7 @@
 // The home page's list: the two direction cards, the hint, the tiles, the
 // banner carousel and the Trending Cams carousel.
 
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FONT } from '../../app/fonts';
 import { globals, getTextScale, roundHalfAway } from '../../app/globals';
 import { imageUrl } from '../../app/refresh';
@@ -182,7 +182,8 @@ function TilePicture({ name }: { name: string | null }) {
   return src ? <img src={src} alt="" width="100%" height="100%" /> : <span />;
 }
 
-function Tiles({ onOpen }: { onOpen: (tile: TileId) => void }) {
+/** Drawn once: nothing in the view changes the tiles. */
+const Tiles = memo(function Tiles({ onOpen }: { onOpen: (tile: TileId) => void }) {
   const { t } = useTranslation();
   const side = 55 * getTextScale();
   return (
@@ -213,7 +214,7 @@ function Tiles({ onOpen }: { onOpen: (tile: TileId) => void }) {
       ))}
     </>
   );
-}
+});
 
 function TrendingSlide({ ctl, cam, cacheBuster, width, dark }: { ctl: HomeController; cam: string; cacheBuster: string; width: number; dark: boolean }) {
   // A retry renews the shared token but reloads only this picture at once.
@@ -305,9 +306,18 @@ export const OverviewList = memo(function OverviewList({ view, ctl, width, dark,
     </>
   );
 
-  const trendingSlides = view.trendingCams.map((cam) => (
-    <TrendingSlide key={cam} ctl={ctl} cam={cam} cacheBuster={view.cacheBuster} width={width} dark={dark} />
-  ));
+  // The trending pictures lie below the fold: a new list of them is drawn
+  // right after the ranges, not in the same pass. Cameras, token and count
+  // move together, so no picture is ever asked for with another list's token.
+  const trendingNow = useMemo(
+    () => ({ cams: view.trendingCams, cacheBuster: view.cacheBuster, count: view.trendingCamCount }),
+    [view.trendingCams, view.cacheBuster, view.trendingCamCount],
+  );
+  const trending = useDeferredValue(trendingNow);
+  const trendingSlides = useMemo(
+    () => trending.cams.map((cam) => <TrendingSlide key={cam} ctl={ctl} cam={cam} cacheBuster={trending.cacheBuster} width={width} dark={dark} />),
+    [trending, ctl, width, dark],
+  );
 
   return (
     <div className={view.revealed ? 'home-list home-list--in' : 'home-list'} data-testid="home-list">
@@ -358,7 +368,7 @@ export const OverviewList = memo(function OverviewList({ view, ctl, width, dark,
           slides={trendingSlides}
           overlay={
             <div className="home-trending__dots">
-              <Dots count={view.trendingCamCount} active={view.trendingCamIndex} />
+              <Dots count={trending.count} active={view.trendingCamIndex} />
             </div>
           }
         />

@@ -21,6 +21,16 @@ describe('set-up and travel times', () => {
     expect(h.c.usedCarsLink).toBe('https://p/used');
   });
 
+  it('asks getTimes before the spinner of its load is rebuilt', async () => {
+    h.server.hold('getTimes');
+    const asked: boolean[] = [];
+    h.c.subscribe(() => asked.push(h.server.identifiers().includes('getTimes')));
+    h.c.start();
+    await flush();
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked).not.toContain(false);
+  });
+
   it('falls back to the built-in values when getHomeData fails', async () => {
     h.server.answer('getHomeData', new RequestFailure('status 500', 500));
     await started();

@@ -71,8 +71,10 @@ export class TravelTimes {
   }
 
   private loadAction(): void {
-    if (!this.store.view.pullRefreshing) this.store.set({ loaderOff: false }, 'SET STATE 2');
+    // The request leaves first; the spinner's rebuild does not hold it back.
+    const pullRefreshing = this.store.view.pullRefreshing;
     void this.checkCars();
+    if (!pullRefreshing) this.store.set({ loaderOff: false }, 'SET STATE 2');
   }
 
   private noLoadAction(): void {

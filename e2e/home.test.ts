@@ -401,6 +401,31 @@ test.describe('banner carousel', () => {
     }
   });
 
+  test('code that fails to load at first is fetched again: the notice opens and the banners turn', async ({ page, demo }) => {
+    demo.scenario.interHead = 'update';
+    const fetched: string[] = [];
+    await page.route(/\/assets\/(emblaCode|homeDialogsChunk)-[^/]+\.js$/, async (route) => {
+      const file = new URL(route.request().url()).pathname;
+      // Twice: the early fetch, and the one of the first use.
+      const refuse = fetched.filter((f) => f === file).length < 2;
+      fetched.push(file);
+      return refuse ? route.abort() : route.continue();
+    });
+    await openWithBanners(page, demo, '2');
+    await expect(page.getByTestId('home-banner')).toHaveCount(2);
+    // At least the pauses of two retries.
+    await page.clock.runFor(3000);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'New App!' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Later' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await shownBanner(page)).toBe(0);
+    await page.clock.runFor(2000 + 1000);
+    await expect.poll(() => shownBanner(page)).toBe(1);
+    expect(new Set(fetched).size).toBe(2);
+    expect(fetched.length).toBeGreaterThanOrEqual(6);
+  });
+
   test('all banners share one fade: a failing banner hides the shown one until it turns into view again', async ({ page, demo }) => {
     let failSecond: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (failSecond = resolve));

@@ -14,6 +14,7 @@ import { Spinner } from '../components/Spinner';
 import { useTranslation } from '../i18n';
 import { useFontSizeRule } from './fontSizes';
 import { useStandInLeaving, type LeavingPage } from './leaving';
+import { onDemand } from './onDemand';
 
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Fetches the page's code (once); resolves when it is ready, rejects on failure (a later call tries again). */
@@ -34,26 +35,11 @@ export interface LazyPageOptions<P> {
 
 /** A page whose code `load` fetches on first use. */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyPageOptions<P> = {}): LazyPage<P> {
-  let ready: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const fetchCode = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (page) => {
-        ready = page;
-        return page;
-      },
-      (err: unknown) => {
-        // Forget the failure, so the next attempt fetches again.
-        pending = null;
-        throw err;
-      },
-    );
-    return pending;
-  };
+  const code = onDemand(load);
+  const fetchCode = (): Promise<ComponentType<P>> => code.load();
 
   function LazyPageView(props: P) {
-    const [page, setPage] = useState<{ Page: ComponentType<P> } | null>(() => (ready ? { Page: ready } : null));
+    const [page, setPage] = useState<{ Page: ComponentType<P> } | null>(() => (code.now ? { Page: code.now } : null));
     const [attempt, setAttempt] = useState({ round: 0, failed: false });
     useEffect(() => {
       if (page || attempt.failed) return;
@@ -83,7 +69,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   // defineProperties, not Object.assign: assign would copy the getter's value once.
   return Object.defineProperties(LazyPageView, {
     preload: { value: () => fetchCode().then(() => undefined) },
-    loaded: { get: () => ready !== null },
+    loaded: { get: () => code.now !== null },
   }) as LazyPage<P>;
 }
 

@@ -5,6 +5,17 @@ import { TIMES, flush, h, setUpHomeHarness, started } from './testing';
 
 setUpHomeHarness();
 
+/** Two refreshes five minutes apart whose "getTimes" replies are both held. */
+async function twoOverlappingLoads() {
+  await started();
+  h.server.hold('getTimes');
+  vi.setSystemTime(new Date(2026, 2, 2, 10, 5, 0));
+  h.c.onRefresh();
+  vi.setSystemTime(new Date(2026, 2, 2, 10, 10, 0));
+  h.c.onRefresh();
+  return h.server.callsOf('getTimes').slice(1);
+}
+
 describe('set-up and travel times', () => {
   it('shows ranges, totals and trending cameras of a good reply', async () => {
     expect(h.c.view.loaderOff).toBe(false);
@@ -71,13 +82,7 @@ describe('set-up and travel times', () => {
   });
 
   it('ignores an older reply that arrives after a newer one', async () => {
-    await started();
-    h.server.hold('getTimes');
-    vi.setSystemTime(new Date(2026, 2, 2, 10, 5, 0));
-    h.c.onRefresh();
-    vi.setSystemTime(new Date(2026, 2, 2, 10, 10, 0));
-    h.c.onRefresh();
-    const [older, newer] = h.server.callsOf('getTimes').slice(1);
+    const [older, newer] = await twoOverlappingLoads();
     newer.reply('new#1,1#1,1#1,1#1,1');
     await flush();
     older.reply('old#9,9#9,9#9,9#9,9');
@@ -89,13 +94,7 @@ describe('set-up and travel times', () => {
   });
 
   it('an older failure opens its dialog but does not undo the newer load that follows', async () => {
-    await started();
-    h.server.hold('getTimes');
-    vi.setSystemTime(new Date(2026, 2, 2, 10, 5, 0));
-    h.c.onRefresh();
-    vi.setSystemTime(new Date(2026, 2, 2, 10, 10, 0));
-    h.c.onRefresh();
-    const [older, newer] = h.server.callsOf('getTimes').slice(1);
+    const [older, newer] = await twoOverlappingLoads();
     older.fail();
     await flush();
     expect(h.ui.showServerError).toHaveBeenCalledTimes(1);

@@ -10,28 +10,38 @@ export interface Viewport {
   subscribe(fn: () => void): () => void;
 }
 
-function webViewport(): Viewport {
-  let cached: ViewportSize = { width: 0, height: 0 };
-  const read = (): ViewportSize => {
-    const w = window.innerWidth;
-    const h = window.innerHeight;
-    if (w !== cached.width || h !== cached.height) cached = { width: w, height: h };
-    return cached;
-  };
+/**
+ * Reading `innerWidth` forces a style and layout pass on a page with a viewport
+ * (every phone), and the pages read the size in render; so it is read once and
+ * then only when the window says it changed.
+ */
+export function webViewport(win: Window = window): Viewport {
+  let cached: ViewportSize | null = null;
+  const listeners = new Set<() => void>();
+  const read = (): ViewportSize => ({ width: win.innerWidth, height: win.innerHeight });
+  win.addEventListener('resize', () => {
+    const next = read();
+    if (cached !== null && next.width === cached.width && next.height === cached.height) return;
+    cached = next;
+    for (const fn of [...listeners]) fn();
+  });
   return {
-    getSize: read,
+    getSize: () => (cached ??= read()),
     subscribe(fn) {
-      window.addEventListener('resize', fn);
-      return () => window.removeEventListener('resize', fn);
+      listeners.add(fn);
+      return () => {
+        listeners.delete(fn);
+      };
     },
   };
 }
 
-let impl: Viewport = webViewport();
+let impl: Viewport | null = null;
+const current = (): Viewport => (impl ??= webViewport());
 
 export const viewport: Viewport = {
-  getSize: () => impl.getSize(),
-  subscribe: (fn) => impl.subscribe(fn),
+  getSize: () => current().getSize(),
+  subscribe: (fn) => current().subscribe(fn),
 };
 
 export function installViewport(v: Viewport): void {

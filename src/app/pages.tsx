@@ -2,11 +2,13 @@
 // lazyPage), and the order in which the home page fetches them ahead of a tap.
 // Each names its leaving rule and title here, so both hold before its code has come.
 
+import { adsCode } from '../platform/ads';
 import { preloadMapView } from '../platform/mapView';
 import { FONT } from './fonts';
 import { lazyPage, type Prefetchable } from './lazyPage';
 
-const route = () => import('../pages/route');
+// Pages with a banner bring the ads code with their own.
+const route = () => Promise.all([import('../pages/route'), adsCode.load()]).then(([m]) => m);
 
 export const Sg2jbCW = lazyPage(() => route().then((m) => m.Sg2jbCW), { leaving: 'Sg2jbCW', title: 'TO JOHOR' });
 export const Sg2jb2L = lazyPage(() => route().then((m) => m.Sg2jb2L), { leaving: 'Sg2jb2L', title: 'TO JOHOR' });
@@ -21,7 +23,7 @@ const forecast = () => import('../pages/forecast');
 export const ForecastMenu = lazyPage(() => forecast().then((m) => m.ForecastMenu), { leaving: 'forecastMenu', title: 'Forecast' });
 export const HistoryMenu = lazyPage(() => forecast().then((m) => m.HistoryMenu), { leaving: 'historyMenu', title: 'History' });
 
-export const AllCams = lazyPage(() => import('../pages/allcams/AllCams').then((m) => m.AllCams), { leaving: 'AllCams', title: 'Traffic Cams' });
+export const AllCams = lazyPage(() => Promise.all([import('../pages/allcams/AllCams'), adsCode.load()]).then(([m]) => m.AllCams), { leaving: 'AllCams', title: 'Traffic Cams' });
 export const CarInfo = lazyPage(() => import('../pages/carinfo/CarInfo').then((m) => m.CarInfo), { leaving: 'CarInfo', title: 'Travel Info' });
 export const CarServices = lazyPage(() => import('../pages/carservices/CarServices').then((m) => m.CarServices), {
   leaving: 'CarServices',

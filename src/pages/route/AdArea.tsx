@@ -3,7 +3,7 @@
 // in-house ad with its impression (once per view of a crossing, when more than
 // half of it is visible) and its clicks.
 
-import type { RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { BannerAdView } from '../../components/BannerAdView';
 import { HouseAdSlot } from '../../components/HouseAdSlot';
 import { useRetryToken } from './retryToken';
@@ -25,7 +25,7 @@ export interface AdAreaProps {
   onRetry(): string;
 }
 
-export function AdArea({ slot, banner, scrollRoot, cacheBuster, visibilityKey, impressionPrint, spinnerSize, spinnerColor, impressionLogged, onRetry }: AdAreaProps) {
+export const AdArea = memo(function AdArea({ slot, banner, scrollRoot, cacheBuster, visibilityKey, impressionPrint, spinnerSize, spinnerColor, impressionLogged, onRetry }: AdAreaProps) {
   const [token, retry] = useRetryToken(cacheBuster, onRetry);
   if (slot.imageUrl === '') return <BannerAdView banner={banner} className="route-banner" />;
   if (slot.imageUrl === 'hidead') return <div className="route-ad route-ad--hidden" />;
@@ -46,4 +46,4 @@ export function AdArea({ slot, banner, scrollRoot, cacheBuster, visibilityKey, i
       />
     </div>
   );
-}
+});

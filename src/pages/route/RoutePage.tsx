@@ -2,7 +2,7 @@
 // pull-to-refresh list of the crossing shown. Each of the four route pages is
 // this page with its configuration.
 
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { debugLog } from '../../debug';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
 import { useFontSizeRule } from '../../app/fontSizes';
@@ -96,6 +96,13 @@ export function RoutePage({ route }: { route: RouteConfig }) {
     void nav.push(<Page cacheBuster={api.cacheBuster} cameraFiles={s.selected === 1 ? s.cwCamsText : s.slCamsText} />);
   };
 
+  // The camera grid keeps one handler, so a reply that leaves the grid alone does not draw it again.
+  const latestOpenExpanded = useRef(openExpanded);
+  useLayoutEffect(() => {
+    latestOpenExpanded.current = openExpanded;
+  });
+  const onOpenExpanded = useCallback(() => latestOpenExpanded.current(), []);
+
   const textColour = dark ? '#D9D9D9' : '#404040';
 
   return (
@@ -150,13 +157,14 @@ export function RoutePage({ route }: { route: RouteConfig }) {
             banner={banner}
             scrollRoot={listRef}
             width={w}
+            size={size}
             zoom={zoom}
             spinnerSize={spinnerSize}
             textScale={textScale}
             dark={dark}
             later={later}
             onOpenFullMap={openFullMap}
-            onOpenExpanded={openExpanded}
+            onOpenExpanded={onOpenExpanded}
           />
         )}
       </PullList>

@@ -1,10 +1,11 @@
 // The small live-traffic map of one crossing with its overlays. The map takes
 // no touch; a drag over it scrolls the list around it.
 
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { globals, roundHalfAway } from '../../app/globals';
 import { useTranslation } from '../../i18n';
 import { mapViews, type LatLng, type Offset } from '../../platform/mapView';
+import type { ViewportSize } from '../../platform/viewport';
 import { ArrowPicture, GovIcon, MarkerPicture, RoadArrow } from './icons';
 import { afterNextFrame, anchorPlacement, badgePadding, placeOverlays, turnRadians } from './overlays';
 import { SMALL_MAP_STYLE, type OverlayItem, type OverlayPoint } from './routes';
@@ -14,6 +15,8 @@ export interface SmallMapProps {
   /** Taken when the view is created; later values only reach views created afterwards. */
   zoom: number;
   width: number;
+  /** The window's size: the overlays' text sizes follow it (they are read from the globals). */
+  size: ViewportSize;
   points: readonly OverlayPoint[];
   offsets: readonly (Offset | null)[];
   legs: [number, number];
@@ -21,7 +24,8 @@ export interface SmallMapProps {
   onPlaced(offsets: (Offset | null)[]): void;
 }
 
-export function SmallMap({ center, zoom, width, points, offsets, legs, textScale, onPlaced }: SmallMapProps) {
+/** Drawn again only when its own props change, not at every reply of the page. */
+export const SmallMap = memo(function SmallMap({ center, zoom, width, points, offsets, legs, textScale, onPlaced }: SmallMapProps) {
   const box = useRef<HTMLDivElement>(null);
   const created = useRef({ center, zoom, points, onPlaced });
   useEffect(() => {
@@ -65,7 +69,7 @@ export function SmallMap({ center, zoom, width, points, offsets, legs, textScale
       </div>
     </div>
   );
-}
+});
 
 function OverlayAt({ point, offset, legs, textScale, index }: { point: OverlayPoint; offset: Offset; legs: [number, number]; textScale: number; index: number }) {
   const minutes = point.item.kind === 'badge' ? String(legs[point.item.leg - 1]) : '';

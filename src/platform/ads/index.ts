@@ -1,39 +1,49 @@
 // The mobile-ads service. Pages talk to `ads`; tests install a FakeAds. The
-// web adapter serves the browser; on Android the interstitial goes through
-// AdMob, whose plugin loads on first use.
+// adapters are not in the first bundle: the home page only asks for an
+// interstitial, which can wait for its code; the pages that show a banner
+// load the code with their own (`adsCode`), so `createBanner` finds it there.
+// Starting the service fetches nothing: it starts once the code is here, so
+// the start of the app never waits on, or shares the line with, the ads code.
 
-import { Capacitor } from '@capacitor/core';
-import { config } from '../../config';
-import { createAdMobAds } from './admob';
-import { NO_FILL, type AdsPort } from './port';
-import { createWebAds } from './web';
+import { onDemand } from '../../app/onDemand';
+import { NETWORK_ERROR, type AdsPort } from './port';
 
 export * from './port';
 
-function createDefaultAds(): AdsPort {
-  const web = createWebAds({ baseUrl: config.adNetworkBaseUrl });
-  if (!Capacitor.isNativePlatform()) return web;
-  let native: Promise<AdsPort> | null = null;
-  const get = () => (native ??= createAdMobAds(web).catch(() => web));
-  return {
-    initialize: async () => (await get()).initialize(),
-    createBanner: (o) => web.createBanner(o),
-    loadInterstitial: (o) => {
-      get().then(
-        (p) => p.loadInterstitial(o),
-        () => o.onAdFailedToLoad(NO_FILL),
-      );
-    },
-  };
-}
+export const adsCode = onDemand(() => import('./adapters'));
 
 let impl: AdsPort | null = null;
-const current = (): AdsPort => (impl ??= createDefaultAds());
+/** Starts asked for before the adapter existed; they run first thing once it does. */
+const waitingStarts: ((a: AdsPort) => void)[] = [];
+
+function made(code: { createDefaultAds(): AdsPort }): AdsPort {
+  if (impl) return impl;
+  const a = code.createDefaultAds();
+  impl = a;
+  for (const start of waitingStarts.splice(0)) start(a);
+  return a;
+}
+
+function withAds(run: (a: AdsPort) => void, failed: () => void): void {
+  if (impl) {
+    run(impl);
+    return;
+  }
+  adsCode.load().then((code) => run(made(code)), failed);
+}
 
 export const ads: AdsPort = {
-  initialize: () => current().initialize(),
-  createBanner: (o) => current().createBanner(o),
-  loadInterstitial: (o) => current().loadInterstitial(o),
+  initialize: () =>
+    impl ? impl.initialize() : new Promise<void>((resolve, reject) => waitingStarts.push((a) => a.initialize().then(resolve, reject))),
+  createBanner: (o) => {
+    if (!impl) {
+      const code = adsCode.now;
+      if (!code) throw new Error('A banner was asked for before the ads code was loaded.');
+      made(code);
+    }
+    return impl!.createBanner(o);
+  },
+  loadInterstitial: (o) => withAds((a) => a.loadInterstitial(o), () => o.onAdFailedToLoad(NETWORK_ERROR)),
 };
 
 /** Replaces the adapter (tests); returns a function that puts the previous one back. */

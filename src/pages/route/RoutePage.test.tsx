@@ -577,6 +577,23 @@ describe('ad area', () => {
   });
 });
 
+describe('parts drawn again only when their own data changes', () => {
+  it('still take the text sizes of a new window height (same width, another size band)', async () => {
+    await open(<Jb2sgCW />);
+    await frames(2);
+    const sizes = () => [
+      (document.querySelector('.route-grid__badge') as HTMLElement).style.fontSize,
+      screen.getAllByTestId('leg-badge')[0].style.fontSize,
+      screen.getByTestId('today-text').style.fontSize,
+    ];
+    const before = sizes();
+    act(() => view.set(412, 600));
+    await flush();
+    expect(sizes()).toEqual([`${globals.fontSize4}px`, `${globals.fontSize4}px`, `${globals.fontSize6}px`]);
+    expect(sizes()).not.toEqual(before);
+  });
+});
+
 describe('console lines', () => {
   let lines: string[];
   beforeEach(() => {

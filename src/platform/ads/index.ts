@@ -5,7 +5,7 @@
 // Starting the service fetches nothing: it starts once the code is here, so
 // the start of the app never waits on, or shares the line with, the ads code.
 
-import { onDemand } from '../../app/onDemand';
+import { onDemand } from '../../onDemand';
 import { NETWORK_ERROR, type AdsPort } from './port';
 
 export * from './port';

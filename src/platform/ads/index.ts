@@ -36,12 +36,10 @@ export const ads: AdsPort = {
   initialize: () =>
     impl ? impl.initialize() : new Promise<void>((resolve, reject) => waitingStarts.push((a) => a.initialize().then(resolve, reject))),
   createBanner: (o) => {
-    if (!impl) {
-      const code = adsCode.now;
-      if (!code) throw new Error('A banner was asked for before the ads code was loaded.');
-      made(code);
-    }
-    return impl!.createBanner(o);
+    if (impl) return impl.createBanner(o);
+    const code = adsCode.now;
+    if (!code) throw new Error('A banner was asked for before the ads code was loaded.');
+    return made(code).createBanner(o);
   },
   loadInterstitial: (o) => withAds((a) => a.loadInterstitial(o), () => o.onAdFailedToLoad(NETWORK_ERROR)),
 };

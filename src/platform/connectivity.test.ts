@@ -23,6 +23,17 @@ describe('connectivity probe', () => {
     await expect(probe('/probe', fetchFn)).resolves.toBe(connected);
   });
 
+  it.each([true, false])('drops the body it does not read (answer ok: %s), so the request ends', async (ok) => {
+    const cancel = vi.fn(() => Promise.resolve());
+    await probe('/probe', () => Promise.resolve({ ok, type: 'basic', body: { cancel } }));
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('a body that refuses to be dropped changes nothing', async () => {
+    const cancel = vi.fn(() => Promise.reject(new TypeError('locked')));
+    await expect(probe('/probe', () => Promise.resolve({ ok: true, body: { cancel } }))).resolves.toBe(true);
+  });
+
   it('a probe that hangs counts as not connected after 5 s and is aborted', async () => {
     let signal: AbortSignal | undefined;
     const result = probe('/probe', (_url, init) => {

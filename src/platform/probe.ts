@@ -11,11 +11,18 @@ export interface ProbeAnswer {
   ok: boolean;
   /** "opaque" for an answer of another origin, whose status cannot be read. */
   type?: string;
+  /** Never read: only the status counts. */
+  body?: { cancel(): Promise<void> } | null;
 }
 
 export type FetchLike = (url: string, init: { signal: AbortSignal; cache: RequestCache; mode: RequestMode }) => Promise<ProbeAnswer>;
 
-/** Probes `url` once; settles within `limitMs` whatever the network does. */
+/**
+ * Probes `url` once; settles within `limitMs` whatever the network does. The
+ * body is dropped unread: left alone it keeps the request open (and, on
+ * HTTP/1.1, its connection taken). No line comments inside: the page's head
+ * runs this function's text joined into one line.
+ */
 export function probe(url: string, fetchFn: FetchLike, limitMs = PROBE_LIMIT_MS): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     const abort = new AbortController();
@@ -32,6 +39,7 @@ export function probe(url: string, fetchFn: FetchLike, limitMs = PROBE_LIMIT_MS)
     request.then(
       (res) => {
         clearTimeout(timer);
+        if (res.body) res.body.cancel().catch(() => {});
         resolve(res.ok || res.type === 'opaque');
       },
       () => {

@@ -3,6 +3,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { capacitorHttp, nativeExchange, type NativeHttp } from './nativeHttp';
+import { withTimeLimit } from './timeLimit';
 
 export interface ImageProbePort {
   /** True for a 2xx answer within 2 s; false for any other status, the limit or an error. */
@@ -30,21 +31,9 @@ function isHttpUrl(url: string): boolean {
 /** The part of fetch the probe uses. */
 export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
 
-/** Settles with `run`'s answer or fails after `ms`, aborting `run` then. Our own timer so the limit follows the test clock. */
-async function withLimit<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      reject(new Error(`no answer within ${ms} ms`));
-    }, ms);
-  });
-  try {
-    return await Promise.race([run(abort.signal), limit]);
-  } finally {
-    clearTimeout(timer);
-  }
+/** Settles with `run`'s answer or fails after `ms`, aborting `run` then. */
+function withLimit<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  return withTimeLimit(ms, run, () => new Error(`no answer within ${ms} ms`));
 }
 
 function isSuccess(status: number): boolean {

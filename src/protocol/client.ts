@@ -4,6 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { capacitorHttp, nativeExchange, type NativeHttp, type RawReply } from '../platform/nativeHttp';
+import { withTimeLimit } from '../platform/timeLimit';
 import { buildBody, decodeBody, type Fields } from './encoding';
 
 export type { Fields } from './encoding';
@@ -43,19 +44,12 @@ export interface DataServerOptions {
 export function createDataServer(options: DataServerOptions): DataServer {
   return {
     async request(identifier, fields = []) {
-      // Our own timer (not AbortSignal.timeout) so the limit also covers the body
-      // and follows the test clock.
-      const abort = new AbortController();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const limit = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          const failure = new RequestFailure(`no answer within ${options.timeoutMs} ms`);
-          abort.abort(failure);
-          reject(failure);
-        }, options.timeoutMs);
-      });
       try {
-        const reply = await Promise.race([options.transport(options.endpoint, buildBody(identifier, fields), abort.signal), limit]);
+        const reply = await withTimeLimit(
+          options.timeoutMs,
+          (signal) => options.transport(options.endpoint, buildBody(identifier, fields), signal),
+          () => new RequestFailure(`no answer within ${options.timeoutMs} ms`),
+        );
         if (reply.status !== 200) {
           throw new RequestFailure(`status ${reply.status}`, reply.status);
         }
@@ -63,10 +57,7 @@ export function createDataServer(options: DataServerOptions): DataServer {
         return decodeBody(reply.bytes, reply.contentType);
       } catch (err) {
         if (err instanceof RequestFailure) throw err;
-        if (abort.signal.aborted && abort.signal.reason instanceof RequestFailure) throw abort.signal.reason;
         throw new RequestFailure(err instanceof Error ? err.message : String(err), undefined, { cause: err });
-      } finally {
-        clearTimeout(timer);
       }
     },
   };

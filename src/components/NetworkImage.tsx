@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Spinner } from './Spinner';
 import { isImageCached, markImageLoaded } from '../platform/imageCache';
 import './components.css';
@@ -34,6 +34,8 @@ export interface NetworkImageProps {
   className?: string;
   style?: CSSProperties;
   imgStyle?: CSSProperties;
+  /** The picture element, for a caller that animates it. */
+  imgRef?: Ref<HTMLImageElement>;
 }
 
 interface Attempt {
@@ -80,6 +82,7 @@ export function NetworkImage({
   className,
   style,
   imgStyle,
+  imgRef,
 }: NetworkImageProps) {
   const [attempt, setAttempt] = useState<Attempt>(() => ({ src, round: 0, status: isImageCached(src) ? 'loaded' : 'loading' }));
   // A new address starts over (adjusting state during render, as React advises).
@@ -114,6 +117,7 @@ export function NetworkImage({
       {status !== 'failed' && (
         <img
           key={current.round}
+          ref={imgRef}
           src={src}
           alt={alt}
           draggable={false}

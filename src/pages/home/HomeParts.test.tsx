@@ -131,6 +131,17 @@ describe('OverviewList', () => {
 
   it('all banners share one fade: a banner that loads runs it, one that loads anew or fails sets it back', () => {
     vi.useFakeTimers();
+    // jsdom runs no animations: record what the browser is asked to run.
+    const runs: Array<{ alt: string; from: number; ms: number; cancelled: boolean }> = [];
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value: function (this: HTMLElement, frames: Keyframe[], options: KeyframeAnimationOptions) {
+        const run = { alt: this.getAttribute('alt') ?? '', from: Number(frames[0].opacity), ms: Number(options.duration), cancelled: false };
+        runs.push(run);
+        return { cancel: () => void (run.cancelled = true) };
+      },
+    });
+    undo.push(() => delete (HTMLElement.prototype as Partial<HTMLElement>).animate);
     const ctl = idleController();
     const banners = (second: string) => [
       { imageUrl: 'http://img/a_en.jpg', linkUrl: '', eventName: 'a' },
@@ -148,20 +159,34 @@ describe('OverviewList', () => {
     );
     const { rerender } = renderWithI18n(draw('http://img/b_en.jpg'));
     const opacity = (alt: string) => Number(screen.getByAltText(alt).style.opacity);
+    const running = () => runs.filter((r) => !r.cancelled).map(({ alt, from, ms }) => [alt, from, ms]);
     act(() => fireEvent.load(screen.getByAltText('a')));
-    act(() => vi.advanceTimersByTime(400));
-    expect(opacity('a')).toBeCloseTo(0.5, 1);
-    act(() => vi.advanceTimersByTime(500));
+    expect(running()).toEqual([['a', 0, 800]]);
     expect(opacity('a')).toBe(1);
-    // The second banner fails: the first one drops back to transparent and stays so.
+    // The second one loads half-way: it joins the first where it stands, which runs on undisturbed.
+    act(() => vi.advanceTimersByTime(400));
+    act(() => fireEvent.load(screen.getByAltText('b')));
+    expect(running()).toEqual([
+      ['a', 0, 800],
+      ['b', 0.5, 400],
+    ]);
+    act(() => vi.advanceTimersByTime(500));
+    expect([opacity('a'), opacity('b')]).toEqual([1, 1]);
+    // The second banner loads anew (the first one drops back to transparent) and fails: it stays so.
+    rerender(draw('http://img/c_en.jpg'));
+    expect([opacity('a'), opacity('b')]).toEqual([0, 0]);
     act(() => fireEvent.error(screen.getByAltText('b')));
     act(() => vi.advanceTimersByTime(1000));
     expect(opacity('a')).toBe(0);
+    expect(running()).toEqual([]);
     // A new picture starts loading (still 0), then loads: both fade in together.
-    rerender(draw('http://img/c_en.jpg'));
+    rerender(draw('http://img/d_en.jpg'));
     expect(opacity('b')).toBe(0);
     act(() => fireEvent.load(screen.getByAltText('b')));
-    act(() => vi.advanceTimersByTime(900));
+    expect(running()).toEqual([
+      ['a', 0, 800],
+      ['b', 0, 800],
+    ]);
     expect([opacity('a'), opacity('b')]).toEqual([1, 1]);
   });
 

@@ -1,7 +1,7 @@
 // The home page's list: the two direction cards, the hint, the tiles, the
 // banner carousel and the Trending Cams carousel.
 
-import { memo, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FONT } from '../../app/fonts';
 import { globals, getTextScale, roundHalfAway } from '../../app/globals';
 import { imageUrl } from '../../app/refresh';
@@ -14,7 +14,7 @@ import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
 import { useTranslation } from '../../i18n';
 import { carColour, carCount, type HomeBanner, type RouteId } from '../../protocol/readers/home';
 import type { HomeController, HomeView } from './HomeController';
-import { useFadeValue, type FadeController } from './bannerFade';
+import { useFadeOpacity, type FadeController } from './bannerFade';
 import { bannerHeight } from './homeLogic';
 
 /** `textScale` × k, to the nearest whole number. */
@@ -255,7 +255,8 @@ function BannerSlide({
 }) {
   const height = bannerHeight(width);
   const [status, setStatus] = useState<ImageStatus>('loading');
-  const opacity = useFadeValue(fade);
+  const picture = useRef<HTMLImageElement>(null);
+  const opacity = useFadeOpacity(fade, picture, status === 'loaded');
   // A loaded banner that turns into view runs the shared fade on again, after
   // another banner's loading or failure set it back.
   useEffect(() => {
@@ -280,7 +281,8 @@ function BannerSlide({
           else fade.reset();
         }}
         style={{ border: '0.5px solid #B3B5B9' }}
-        imgStyle={{ opacity: status === 'loaded' ? opacity : 0, transition: 'none' }}
+        imgRef={picture}
+        imgStyle={{ opacity, transition: 'none' }}
       />
     </button>
   );

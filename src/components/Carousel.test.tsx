@@ -2,17 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { Carousel } from './Carousel';
 
+
 // jsdom has no layout: give every slide the carousel's width, side by side.
 const WIDTH = 400;
 function slideIndex(el: HTMLElement): number {
   return el.classList.contains('veloro-carousel__slide') && el.parentElement ? Array.from(el.parentElement.children).indexOf(el) : 0;
 }
 
+/** Reads of a box's place: what the engine's measuring costs (each a forced layout in a browser). */
+let measures = 0;
+
 beforeEach(() => {
+  measures = 0;
   vi.useFakeTimers();
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => WIDTH);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => 100);
   vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+    measures++;
     return slideIndex(this) * WIDTH;
   });
   vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(() => 0);
@@ -57,6 +63,23 @@ describe('Carousel', () => {
     rerender(<Carousel slides={pages(n)} autoplayIntervalMs={interval} onPageChange={onPageChange} />);
     await act(() => vi.advanceTimersByTimeAsync(20000));
     expect(onPageChange).not.toHaveBeenCalled();
+  });
+
+  it('measures its pages once when it starts, then again only when their number or its wrapping changes', async () => {
+    const { rerender } = render(<Carousel slides={pages(2)} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const atStart = measures;
+    rerender(<Carousel slides={pages(2)} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(measures).toBe(atStart);
+    // A change of wrapping measures the same two pages once more: as much as the start took.
+    rerender(<Carousel slides={pages(2)} loop />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(measures - atStart).toBe(atStart);
+    const beforeMore = measures;
+    rerender(<Carousel slides={pages(4)} loop />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(measures).toBeGreaterThan(beforeMore);
   });
 
   it('draws every page and what lies over it', () => {

@@ -61,6 +61,9 @@ export function Carousel({
   const [api, setApi] = useState<EmblaCarouselType>();
   const options = { loop, watchDrag: draggable, duration: TURN_DURATION, align: 'start' as const, containScroll: false as const };
   const applied = useRef(options);
+  const count = slides.length;
+  /** The number of pages the engine last measured. */
+  const measured = useRef(count);
 
   useEffect(() => {
     const node = viewportRef.current;
@@ -70,6 +73,7 @@ export function Carousel({
         ? [code.Autoplay({ delay: interval, playOnInit: false, stopOnInteraction: false, stopOnFocusIn: false, stopOnMouseEnter: false })]
         : [];
     applied.current = options;
+    measured.current = count;
     const created = code.EmblaCarousel(node, { ...options, startIndex }, plugins);
     setApi(created);
     return () => {
@@ -102,10 +106,12 @@ export function Carousel({
     };
   }, [api]);
 
-  // Pages can come and go while mounted: embla must measure them anew.
-  const count = slides.length;
+  // Pages can come and go while mounted: embla must measure them anew (it has
+  // just measured them when it starts; a second pass would only force a layout).
   useEffect(() => {
-    api?.reInit();
+    if (!api || measured.current === count) return;
+    measured.current = count;
+    api.reInit();
   }, [api, count]);
 
   useEffect(() => {

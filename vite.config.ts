@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { earlyProbeScript } from './src/platform/probe.ts';
-import { checkNativeUrls, urlSetting } from './src/urlSettings';
+import { checkNativeUrls, urlSetting } from './src/urlSettings.ts';
 
 /** Starts the connectivity probe from the page's head, while the bundle downloads. */
 function earlyProbe(url: string): Plugin {

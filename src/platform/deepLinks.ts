@@ -1,5 +1,6 @@
 // Links that open the app (Android intents). The app only logs them.
 
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 export interface DeepLinksPort {
@@ -12,8 +13,9 @@ export function createCapacitorDeepLinks(): DeepLinksPort {
     subscribe(onLink) {
       let cancelled = false;
       let remove: (() => void) | null = null;
-      void import('@capacitor/app')
-        .then(({ App }) => App.addListener('appUrlOpen', (event) => onLink(event.url)))
+      // Its code is in the first bundle already (the back button and the lifecycle use it).
+      Promise.resolve()
+        .then(() => App.addListener('appUrlOpen', (event) => onLink(event.url)))
         .then((handle) => {
           remove = () => void handle.remove();
           if (cancelled) remove();

@@ -3,6 +3,9 @@
 // page, the heap over many route-page visits, and Lighthouse. Prints figures
 // with their physical limits; never part of the tests' pass/fail.
 // BENCH_RUNS=n changes the number of runs (5); BENCH_CYCLES the heap cycles (50).
+// BENCH_AGAINST=<folder of another build> alternates the cold starts and taps
+// between this build and that one (say, the last commit's, built elsewhere), so
+// both are measured under the same load of the machine.
 import { createServer } from 'node:net';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -32,6 +35,7 @@ const UP_BYTES_PER_S = 0.75e6 / 8;
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
+const AGAINST = process.env.BENCH_AGAINST || null;
 /** A tap into a route page: its requests (one round trip), then the first camera picture (one more), plus drawing. */
 const TAP_LIMIT_MS = 2 * RTT_MS + 250;
 const ROW = `button.home-row[data-route="${TAP_ROUTE}"]`;
@@ -99,7 +103,7 @@ function printChain(chain) {
 }
 
 /** Gzip sizes of the built JS and CSS files a start fetched. */
-function builtSizes(list) {
+function builtSizes(list, dir) {
   let js = 0;
   let css = 0;
   const seen = new Set();
@@ -107,7 +111,7 @@ function builtSizes(list) {
     const path = new URL(r.url).pathname.replace(/^\//, '');
     if (seen.has(path) || !(path.endsWith('.js') || path.endsWith('.css'))) continue;
     seen.add(path);
-    const file = join('dist', path);
+    const file = join(dir, path);
     if (!existsSync(file)) continue;
     const gz = gzipSync(readFileSync(file)).length;
     if (path.endsWith('.js')) js += gz;
@@ -151,6 +155,11 @@ async function main() {
   const { startServer } = await import('../build/server/server.js');
   const server = await startServer({ staticDir: 'dist', control: true });
   const base = `${server.url}/`;
+  if (AGAINST && !existsSync(join(AGAINST, 'index.html'))) {
+    console.error(`BENCH_AGAINST: no built app in ${AGAINST}`);
+    process.exit(1);
+  }
+  const other = AGAINST ? await startServer({ staticDir: AGAINST, control: true }) : null;
   const debugPort = await freePort();
   const browser = await chromium.launch({
     executablePath,
@@ -181,59 +190,62 @@ async function main() {
     };
 
     // Cold starts, each followed by a tap into a route page once the home page is quiet.
-    const drawn = [];
-    const ranges = [];
-    const taps = [];
-    let chain = null;
-    let sizes = null;
-    let tapLog = null;
+    // With another build to compare, the runs alternate between the two, so a
+    // machine that speeds up or slows down during the bench weighs on both alike.
+    const targets = [{ label: '', server, dir: 'dist', drawn: [], ranges: [], taps: [], chain: null, sizes: null, tapLog: null }];
+    if (other) targets.push({ label: ` [${AGAINST}]`, server: other, dir: AGAINST, drawn: [], ranges: [], taps: [], chain: null, sizes: null, tapLog: null });
     for (let i = 0; i < RUNS; i++) {
-      server.reset?.();
-      const { context, page, cdp, net } = await newPage(true);
-      try {
-        const t0 = Date.now();
-        await page.goto(base, { waitUntil: 'commit' });
-        const [drawnAt, rangesAt] = await Promise.all([whenTrue(page, appDrawn), whenTrue(page, fourRanges, ROUTES)]);
-        drawn.push(drawnAt - t0);
-        ranges.push(rangesAt - t0);
-        if (i === 0) {
-          chain = startChain(net.list, drawnAt, rangesAt);
-          sizes = builtSizes(net.list.filter((r) => r.start <= drawnAt));
+      for (const t of i % 2 ? [...targets].reverse() : targets) {
+        t.server.reset?.();
+        const { context, page, cdp, net } = await newPage(true);
+        try {
+          const t0 = Date.now();
+          await page.goto(`${t.server.url}/`, { waitUntil: 'commit' });
+          const [drawnAt, rangesAt] = await Promise.all([whenTrue(page, appDrawn), whenTrue(page, fourRanges, ROUTES)]);
+          t.drawn.push(drawnAt - t0);
+          t.ranges.push(rangesAt - t0);
+          if (i === 0) {
+            t.chain = startChain(net.list, drawnAt, rangesAt);
+            t.sizes = builtSizes(net.list.filter((r) => r.start <= drawnAt), t.dir);
+          }
+          await whenTrue(page, rowReady, TAP_ROUTE);
+          // A user reads the figures before tapping: the home page has its idle time first.
+          await new Promise((r) => setTimeout(r, Math.max(0, rangesAt + 3000 - Date.now())));
+          await networkQuiet(net);
+          const mark = net.list.length;
+          const tapAt = await rawTap(page, cdp, ROW);
+          const shownAt = await whenTrue(page, ringsAndCamera, TAP_ROUTE);
+          t.taps.push(shownAt - tapAt);
+          if (i === 0) {
+            t.tapLog = net.list
+              .slice(mark)
+              .filter((r) => r.start <= shownAt)
+              .map((r) => {
+                const name = r.identifier ? `"${r.identifier}"` : new URL(r.url).pathname.split('/').pop();
+                return `  +${String(Math.round(r.start - tapAt)).padStart(4)} … ${r.end ? `+${Math.round(r.end - tapAt)}` : 'open'} ms  ${name} (${kib(r.bytes)})`;
+              });
+          }
+        } finally {
+          await context.close();
         }
-        await whenTrue(page, rowReady, TAP_ROUTE);
-        // A user reads the figures before tapping: the home page has its idle time first.
-        await new Promise((r) => setTimeout(r, Math.max(0, rangesAt + 3000 - Date.now())));
-        await networkQuiet(net);
-        const mark = net.list.length;
-        const tapAt = await rawTap(page, cdp, ROW);
-        const shownAt = await whenTrue(page, ringsAndCamera, TAP_ROUTE);
-        taps.push(shownAt - tapAt);
-        if (i === 0) {
-          tapLog = net.list
-            .slice(mark)
-            .filter((r) => r.start <= shownAt)
-            .map((r) => {
-              const name = r.identifier ? `"${r.identifier}"` : new URL(r.url).pathname.split('/').pop();
-              return `  +${String(Math.round(r.start - tapAt)).padStart(4)} … ${r.end ? `+${Math.round(r.end - tapAt)}` : 'open'} ms  ${name} (${kib(r.bytes)})`;
-            });
-        }
-      } finally {
-        await context.close();
       }
     }
+    const { chain, tapLog } = targets[0];
 
     const fmt = (xs) => `median ${Math.round(median(xs))} ms, min ${Math.round(Math.min(...xs))} ms`;
-    row('first rendered page (navigation → app drawn)', `${fmt(drawn)}   (limit ${Math.round(chain.firstRenderLimit)} ms, ratio ${(median(drawn) / chain.firstRenderLimit).toFixed(2)})`);
-    row('four ranges on screen (navigation → ranges)', fmt(ranges));
-    row('  limit of that start', `${Math.round(chain.limit)} ms`);
-    row('  ratio measured / limit (median, min)', `${(median(ranges) / chain.limit).toFixed(2)}, ${(Math.min(...ranges) / chain.limit).toFixed(2)}`);
-    row('tap on a row → both rings and first camera', fmt(taps));
-    row('  limit of that tap', `${TAP_LIMIT_MS} ms (2 RTT + 250 ms)`);
-    row('  ratio measured / limit (median, min)', `${(median(taps) / TAP_LIMIT_MS).toFixed(2)}, ${(Math.min(...taps) / TAP_LIMIT_MS).toFixed(2)}`);
-    row('initial JavaScript (gzip)', kib(sizes.js));
-    row('initial CSS (gzip)', kib(sizes.css));
-    row('initial JavaScript + CSS (gzip)', kib(sizes.js + sizes.css));
-    row('runs', `${RUNS}: ranges ${ranges.map(Math.round).join(', ')}; taps ${taps.map(Math.round).join(', ')} ms`);
+    for (const { label, drawn, ranges, taps, chain, sizes } of targets) {
+      row(`first rendered page (navigation → app drawn)${label}`, `${fmt(drawn)}   (limit ${Math.round(chain.firstRenderLimit)} ms, ratio ${(median(drawn) / chain.firstRenderLimit).toFixed(2)})`);
+      row(`four ranges on screen (navigation → ranges)${label}`, fmt(ranges));
+      row('  limit of that start', `${Math.round(chain.limit)} ms`);
+      row('  ratio measured / limit (median, min)', `${(median(ranges) / chain.limit).toFixed(2)}, ${(Math.min(...ranges) / chain.limit).toFixed(2)}`);
+      row(`tap on a row → both rings and first camera${label}`, fmt(taps));
+      row('  limit of that tap', `${TAP_LIMIT_MS} ms (2 RTT + 250 ms)`);
+      row('  ratio measured / limit (median, min)', `${(median(taps) / TAP_LIMIT_MS).toFixed(2)}, ${(Math.min(...taps) / TAP_LIMIT_MS).toFixed(2)}`);
+      row(`initial JavaScript (gzip)${label}`, kib(sizes.js));
+      row('initial CSS (gzip)', kib(sizes.css));
+      row('initial JavaScript + CSS (gzip)', kib(sizes.js + sizes.css));
+      row(`runs${label}`, `${RUNS}: ranges ${ranges.map(Math.round).join(', ')}; taps ${taps.map(Math.round).join(', ')} ms`);
+    }
 
     // Heap after route-page visits: open by a tap, close by the system back.
     try {
@@ -319,6 +331,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    await other?.close();
   }
   const w = Math.max(...out.map((r) => r[0].length));
   for (const [k, v] of out) console.log(`${k.padEnd(w)}  ${v}`);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { Carousel } from './Carousel';
 
-
 // jsdom has no layout: give every slide the carousel's width, side by side.
 const WIDTH = 400;
 function slideIndex(el: HTMLElement): number {

@@ -14,7 +14,7 @@ export function createCapacitorDeepLinks(): DeepLinksPort {
       let cancelled = false;
       let remove: (() => void) | null = null;
       // Its code is in the first bundle already (the back button and the lifecycle use it).
-      Promise.resolve()
+      void Promise.resolve()
         .then(() => App.addListener('appUrlOpen', (event) => onLink(event.url)))
         .then((handle) => {
           remove = () => void handle.remove();

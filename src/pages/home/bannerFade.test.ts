@@ -40,9 +40,9 @@ describe('the shared banner fade', () => {
     for (let i = 0; i < 3; i++) advance(100);
     fade.forward(); // under way: goes on, nothing to redraw
     expect(notices).toBe(1);
-    // Set back the moment it started (still at 0): the running fade must stop all the same.
     fade.reset();
     fade.forward();
+    // Set back the moment it started (still at 0): the running fade must stop all the same.
     fade.reset();
     expect(notices).toBe(4);
     expect(fade.getSnapshot()).toBe(4);

@@ -2,7 +2,7 @@
 // full-screen spinner. Its state and work live in HomeController; this file
 // wires the platform to it and draws its view.
 
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent, type TouchEvent } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent, type TouchEvent } from 'react';
 import { config } from '../../config';
 import { debugLog } from '../../debug';
 import { useFontSizeRule } from '../../app/fontSizes';
@@ -148,6 +148,9 @@ const PULL_TRIGGER = 64;
 export function MyHomePage() {
   const nav = useNavigator();
   const isTop = useIsTopPage();
+  // The list (its banners pause while covered) follows in a pass of its own, so
+  // a page opened on top renders and sends its requests without waiting for it.
+  const covered = useDeferredValue(!isTop);
   useFontSizeRule();
   const dark = useDarkTheme();
   const { t } = useTranslation();
@@ -281,7 +284,7 @@ export function MyHomePage() {
             </svg>
           </div>
         )}
-        {ctl && <OverviewList view={view} ctl={ctl} width={width} dark={dark} covered={!isTop} handlers={handlers} />}
+        {ctl && <OverviewList view={view} ctl={ctl} width={width} dark={dark} covered={covered} handlers={handlers} />}
       </div>
       {!view.loaderOff && (
         <div className="home-loader" data-testid="home-spinner">

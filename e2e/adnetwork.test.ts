@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 // Network ads from the demo ad network. They need a build that points at it
@@ -56,5 +56,22 @@ test.describe('network ads', () => {
     await expect(box).toHaveCSS('height', '250px');
     await page.clock.runFor(4000); // the home page gives up waiting for an interstitial
     await expect(page.getByTestId('network-interstitial')).toHaveCount(0);
+  });
+
+  test('a banner whose ads code is held leaves its box empty, and fills once the code comes', async ({ page, demo }) => {
+    demo.scenario.routeAds = 'network';
+    const held: Route[] = [];
+    let released = false;
+    await page.route(/\/assets\/adapters-[^/]*\.js$/, (route) => (released ? route.continue() : void held.push(route)));
+    await openHome(page);
+    await page.getByTestId('range-jb2sgcw').click();
+    await expect(page.getByTestId('route-page-jb2sgcw').getByTestId('camera-grid')).toBeVisible();
+    const box = page.getByTestId('network-banner').first();
+    await box.scrollIntoViewIfNeeded();
+    await expect(box).toBeEmpty();
+    released = true;
+    for (const r of held.splice(0)) await r.continue();
+    await expect(box.locator('img')).toBeVisible();
+    await expect(box).toHaveAttribute('data-state', 'loaded');
   });
 });

@@ -78,6 +78,66 @@ describe('control route', () => {
     expect(log.map((e) => e.identifier)).toEqual(['getHomeData']);
   });
 
+  const control = (route: string, body: unknown) =>
+    fetch(`${server.url}/__control/${route}`, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
+
+  it.each([
+    ['a clock that is not a time', 'clock', { now: 'yesterday-ish' }],
+    ['a clock given as a number', 'clock', { now: 1767225600000 }],
+    ['a clock with another field', 'clock', { now: '2026-12-31T10:00:00+08:00', zone: 'SGT' }],
+    ['a fault without an identifier', 'fault', { status: 500 }],
+    ['a fault whose identifier is a number', 'fault', { identifier: 7, status: 500 }],
+    ['a fault whose body is a number', 'fault', { identifier: 'getTimes', body: 42 }],
+    ['a fault whose body is an object', 'fault', { identifier: 'getTimes', body: { text: 'a' } }],
+    ['a fault whose bodyBase64 is a list', 'fault', { identifier: 'getTimes', bodyBase64: ['AA=='] }],
+    ['a fault whose bodyBase64 is not base64', 'fault', { identifier: 'getTimes', bodyBase64: 'not base64!' }],
+    ['a fault with a status out of range', 'fault', { identifier: 'getTimes', status: 1000 }],
+    ['a fault with a status as text', 'fault', { identifier: 'getTimes', status: '500' }],
+    ['a fault with a negative delay', 'fault', { identifier: 'getTimes', delayMs: -1 }],
+    ['a fault with hang as text', 'fault', { identifier: 'getTimes', hang: 'yes' }],
+    ['a fault with a count of zero', 'fault', { identifier: 'getTimes', count: 0 }],
+    ['a fault with a content type that breaks the header', 'fault', { identifier: 'getTimes', contentType: 'text/plain\r\nX-Evil: 1' }],
+    ['a fault with a field it does not know', 'fault', { identifier: 'getTimes', staus: 500 }],
+    ['a clear with a numeric identifier', 'clear-fault', { identifier: 3 }],
+    ['a scenario value that is an object', 'scenario', { probe: { mode: 'fail' } }],
+    ['a reset with fields', 'reset', { all: true }],
+  ])('%s gets 400 and changes nothing', async (_name, route, body) => {
+    server.faults.set('getHomeData', { body: 'kept' });
+    server.scenario.probe = 'fail';
+    server.setClock('2026-12-31T06:00:00Z');
+    const res = await control(route, body);
+    expect(res.status).toBe(400);
+    expect(server.scenario.probe).toBe('fail');
+    expect(await (await post(server.url, 'identifier=getHomeData')).text()).toBe('kept');
+    expect(await (await post(server.url, 'identifier=getTimes')).text()).toMatch(/^Updated 02:0\d PM#/);
+    expect(server.faults.take('getTimes')).toBeUndefined();
+  });
+
+  it.each([
+    ['a fault of every field', 'fault', { identifier: 'getTimes', status: 503, delayMs: 0, hang: false, body: 'x', noCharset: true, contentType: 'text/x', count: 2 }],
+    ['a fault with a base64 body', 'fault', { identifier: 'getTimes', bodyBase64: '/w==' }],
+    ['a clock at a time', 'clock', { now: '2026-12-31T10:00:00+08:00' }],
+    ['a clock back to real time', 'clock', { now: null }],
+    ['a scenario of texts, numbers and a drop', 'scenario', { probe: 'fail', interCloseDelay: 0, partnerOrigin: null }],
+    ['a reset', 'reset', {}],
+  ])('%s is taken', async (_name, route, body) => {
+    expect((await control(route, body)).status).toBe(200);
+  });
+
+  it('a clock set through the route moves the replies\' time', async () => {
+    await control('clock', { now: '2026-12-31T06:00:00Z' });
+    expect(await (await post(server.url, 'identifier=getTimes')).text()).toMatch(/^Updated 02:\d\d PM/);
+  });
+
+  it.each([
+    ['the data endpoint', '/vlrParams0.php'],
+    ['the control route', '/__control/scenario'],
+  ])('a body over the size limit sent to %s gets 413, and the server goes on', async (_name, path) => {
+    const res = await fetch(`${server.url}${path}`, { method: 'POST', body: 'x'.repeat(64 * 1024 + 1) });
+    expect(res.status).toBe(413);
+    expect((await post(server.url, 'identifier=getTimes')).status).toBe(200);
+  });
+
   it('is off unless enabled', async () => {
     expect((await fetch(`${closed.url}/__control/log`)).status).toBe(404);
   });

@@ -6,6 +6,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
+import { BadControlBody, readClearBody, readClockBody, readEmptyBody, readFaultBody, readScenarioBody } from './controlBodies.ts';
 import { FaultTable, type Fault } from './faults.ts';
 import { drawImage } from './images.ts';
 import { replies } from './replies/index.ts';
@@ -78,6 +79,11 @@ const MIME: Record<string, string> = {
 };
 
 const MAX_BODY = 64 * 1024;
+/** Past this much the server stops reading an over-long body and drops the connection. */
+const MAX_DRAIN = 8 * 1024 * 1024;
+
+/** A request body over MAX_BODY: answered with 413. */
+class TooLarge extends Error {}
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
@@ -85,14 +91,15 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
+      // The rest is read and dropped, so the client is still listening when the 413 goes out.
+      if (size > MAX_DRAIN) {
+        reject(new TooLarge());
         req.destroy();
-        return;
+      } else if (size <= MAX_BODY) {
+        chunks.push(c);
       }
-      chunks.push(c);
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('end', () => (size > MAX_BODY ? reject(new TooLarge()) : resolveBody(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }
@@ -229,31 +236,38 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       json = parsed as Record<string, unknown>;
     }
     const ok = (data: unknown = { ok: true }) => send(res, 200, 'application/json', JSON.stringify(data));
-    switch (path) {
-      case 'fault': {
-        const { identifier, ...fault } = json as { identifier?: string } & Fault;
-        if (typeof identifier !== 'string') return send(res, 400, 'text/plain', 'identifier required');
-        faults.set(identifier, fault);
-        return ok();
+    try {
+      switch (path) {
+        case 'fault': {
+          const { identifier, fault } = readFaultBody(json);
+          faults.set(identifier, fault);
+          return ok();
+        }
+        case 'clear-fault':
+          faults.clear(readClearBody(json));
+          return ok();
+        case 'scenario':
+          for (const [k, v] of readScenarioBody(json)) scenario[k] = v;
+          return ok();
+        case 'clock':
+          server.setClock(readClockBody(json));
+          return ok();
+        case 'log':
+          readEmptyBody(json);
+          return ok(log);
+        case 'records':
+          readEmptyBody(json);
+          return ok(records);
+        case 'reset':
+          readEmptyBody(json);
+          server.reset();
+          return ok();
+        default:
+          return send(res, 404, 'text/plain', 'unknown control');
       }
-      case 'clear-fault':
-        faults.clear(typeof json.identifier === 'string' ? json.identifier : undefined);
-        return ok();
-      case 'scenario':
-        for (const [k, v] of Object.entries(json)) scenario[k] = v === null ? undefined : String(v);
-        return ok();
-      case 'clock':
-        server.setClock(typeof json.now === 'string' ? json.now : null);
-        return ok();
-      case 'log':
-        return ok(log);
-      case 'records':
-        return ok(records);
-      case 'reset':
-        server.reset();
-        return ok();
-      default:
-        return send(res, 404, 'text/plain', 'unknown control');
+    } catch (err) {
+      if (err instanceof BadControlBody) return send(res, 400, 'text/plain; charset=utf-8', err.message);
+      throw err;
     }
   }
 
@@ -334,6 +348,10 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     };
     go().catch((err: unknown) => {
       if (err instanceof BadRequest) return send(res, 400, 'text/plain; charset=utf-8', 'bad request');
+      if (err instanceof TooLarge) {
+        res.setHeader('Connection', 'close');
+        return send(res, 413, 'text/plain; charset=utf-8', 'request body too large');
+      }
       send(res, 500, 'text/plain; charset=utf-8', `server error: ${err instanceof Error ? err.message : String(err)}`);
     });
   });
@@ -351,7 +369,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     records,
     scenario,
     setClock(iso) {
-      clockOffsetMs = iso === null ? 0 : new Date(iso).getTime() - Date.now();
+      const at = iso === null ? Date.now() : new Date(iso).getTime();
+      if (Number.isNaN(at)) throw new Error(`not a time: ${iso}`);
+      clockOffsetMs = at - Date.now();
     },
     reset() {
       faults.clear();

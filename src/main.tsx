@@ -6,12 +6,15 @@ import { installBackButton } from './app/backButton';
 import { MyApp } from './app/MyApp';
 import { startApp } from './app/startup';
 import { installTestHooks } from './app/testHooks';
-import { initLocalisation } from './i18n';
+import { languageSwitched } from './app/globals';
+import { i18n, initLocalisation } from './i18n';
 import { ads } from './platform/ads';
 import { preferences } from './platform/preferences';
 
 // Only a build for the end-to-end tests (`vite build --mode e2e`) carries the hooks.
 if (import.meta.env.MODE === 'e2e') installTestHooks();
+
+i18n.subscribe(() => languageSwitched(i18n.language));
 
 void startApp({
   initAds: () => ads.initialize(),

@@ -2,11 +2,15 @@
 // Its fetch starts early (the home page asks for it when it mounts), so by the
 // time it is used it is normally here and runs at once; a fetch that fails is
 // tried again after a growing pause, so a lost connection never leaves a
-// dialog or a carousel without its code for good.
+// dialog or a carousel without its code for good. A fetch that never answers
+// cannot be stopped, so whoever shows something in its place waits for it a
+// bounded time only (`waitAtMost`).
 
 export interface OnDemand<T> {
   /** The code, once here. */
   readonly now: T | null;
+  /** True while a fetch is under way: a later `load` joins it. */
+  readonly loading: boolean;
   /** Fetches the code (once); a failure is forgotten, so the next call fetches again. */
   load(): Promise<T>;
 }
@@ -17,6 +21,9 @@ export function onDemand<T>(fetchCode: () => Promise<T>): OnDemand<T> {
   return {
     get now() {
       return ready;
+    },
+    get loading() {
+      return pending !== null && ready === null;
     },
     load() {
       pending ??= fetchCode().then(
@@ -32,6 +39,38 @@ export function onDemand<T>(fetchCode: () => Promise<T>): OnDemand<T> {
       return pending;
     },
   };
+}
+
+/**
+ * The longest the screen waits for code (or a language's table) before it
+ * shows what it shows when the fetch fails; of the order of the connectivity
+ * probe's own limit. The fetch goes on, and its code is used when it comes.
+ */
+export const CODE_WAIT_MS = 5000;
+
+/** The code did not come within its wait. */
+export class CodeLate extends Error {
+  constructor(ms: number) {
+    super(`Code not here after ${ms} ms.`);
+    this.name = 'CodeLate';
+  }
+}
+
+/** `pending`'s answer, or a CodeLate failure after `ms`, whichever comes first; `pending` itself goes on. */
+export function waitAtMost<T>(pending: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new CodeLate(ms)), ms);
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (err: unknown) => {
+        clearTimeout(timer);
+        reject(err);
+      },
+    );
+  });
 }
 
 /** Pauses between attempts: 1 s, doubling, at most 30 s. */

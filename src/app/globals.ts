@@ -46,6 +46,16 @@ export const globals = {
 
 export type Globals = typeof globals;
 
+/**
+ * The localisation runtime has switched to `lang` (a switch whose table came,
+ * perhaps long after it was asked for): the texts chosen by `appLang` follow,
+ * and so does an open settings dialog's mark that still stood on the old language.
+ */
+export function languageSwitched(lang: string): void {
+  if (globals.pendingLang === globals.appLang) globals.pendingLang = lang;
+  globals.appLang = lang;
+}
+
 const startValues: Globals = { ...globals };
 
 let textScale: number | null = null;

@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobalsForTest } from './globals';
 import { lazyPage, prefetchPages, whenIdle } from './lazyPage';
+import { CODE_WAIT_MS } from './onDemand';
 import { Navigator, NavigatorStore, systemBack, usePopHandler, useRouteArgs } from './navigator';
 
 afterEach(() => {
@@ -132,6 +133,84 @@ describe('lazyPage', () => {
   });
 });
 
+describe('code that does not answer', () => {
+  const quietErrors = () => vi.spyOn(console, 'error').mockImplementation(() => {});
+
+  it('counts as failed after the wait; Try Again joins the fetch still on its way, and the page opens when it ends', async () => {
+    vi.useFakeTimers();
+    const quiet = quietErrors();
+    const { load, calls } = heldLoad<{ label: string }>();
+    const Lazy = lazyPage(load, { title: 'Settings' });
+    const { store } = stack();
+    act(() => void store.push(<Lazy label="settings" />));
+    await act(() => vi.advanceTimersByTimeAsync(CODE_WAIT_MS - 1));
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('page-failed')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(CODE_WAIT_MS));
+    expect(screen.getByTestId('page-failed')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await act(async () => calls[0].resolve(Page));
+    expect(screen.getByRole('button', { name: 'settings - 0' })).toBeInTheDocument();
+    // No second request while the first was on its way.
+    expect(load).toHaveBeenCalledTimes(1);
+    quiet.mockRestore();
+  });
+
+  it.each([
+    ['arrives', true],
+    ['fails', false],
+  ] as const)('a late fetch that %s while the failed state shows: the page appears, or the failed state stays', async (_what, arrives) => {
+    vi.useFakeTimers();
+    const quiet = quietErrors();
+    const { load, calls } = heldLoad<{ label: string }>();
+    const Lazy = lazyPage(load);
+    const { store } = stack();
+    act(() => void store.push(<Lazy label="gallery" />));
+    await act(() => vi.advanceTimersByTimeAsync(CODE_WAIT_MS));
+    expect(screen.getByTestId('page-failed')).toBeInTheDocument();
+    await act(async () => (arrives ? calls[0].resolve(Page) : calls[0].reject(new Error('offline'))));
+    if (arrives) {
+      expect(screen.getByRole('button', { name: 'gallery - 0' })).toBeInTheDocument();
+    } else {
+      expect(screen.getByTestId('page-failed')).toBeInTheDocument();
+      // Try Again then fetches anew.
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      expect(load).toHaveBeenCalledTimes(2);
+    }
+    quiet.mockRestore();
+  });
+
+  it('a wait for the code before the first page: false when it is late, and the page then opens on its failed state at once', async () => {
+    vi.useFakeTimers();
+    const quiet = quietErrors();
+    const { load, calls } = heldLoad<{ label: string }>();
+    const Lazy = lazyPage(load);
+    let came: boolean | undefined;
+    void Lazy.awaitCode().then((c) => void (came = c));
+    await vi.advanceTimersByTimeAsync(CODE_WAIT_MS);
+    expect(came).toBe(false);
+    const { store } = stack();
+    act(() => void store.push(<Lazy label="tutorial" />));
+    expect(screen.getByTestId('page-failed')).toBeInTheDocument();
+    await act(async () => calls[0].resolve(Page));
+    expect(screen.getByRole('button', { name: 'tutorial - 0' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+    quiet.mockRestore();
+  });
+
+  it('a wait for code that comes in time is true, and the page mounts at once', async () => {
+    const Lazy = lazyPage(() => Promise.resolve(Page));
+    await expect(Lazy.awaitCode()).resolves.toBe(true);
+    const { store } = stack();
+    act(() => void store.push(<Lazy label="tutorial" />));
+    expect(screen.getByRole('button', { name: 'tutorial - 0' })).toBeInTheDocument();
+  });
+});
+
 describe('leaving a page whose code is not here', () => {
   /** Settings as the home page opens it: `lastPage` is set to the page before the push. */
   function openSettings(Lazy: ReturnType<typeof lazyPage<{ label: string }>>) {
@@ -245,6 +324,19 @@ describe('prefetchPages', () => {
     await runNext();
     expect(order).toEqual(['route', 'carinfo', 'settings']);
     expect(queue).toHaveLength(0);
+  });
+
+  it('goes on to the next page when a fetch has not answered within the wait', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const order: string[] = [];
+    const { idle, runNext } = manualIdle();
+    const silent = { loaded: false, preload: vi.fn(() => new Promise<void>(() => order.push('route'))) };
+    prefetchPages([silent, page('settings', order)], { idle });
+    await runNext();
+    expect(order).toEqual(['route']);
+    await vi.advanceTimersByTimeAsync(CODE_WAIT_MS);
+    await runNext();
+    expect(order).toEqual(['route', 'settings']);
   });
 
   it('starts nothing more once cancelled', async () => {

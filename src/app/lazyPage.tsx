@@ -14,11 +14,17 @@ import { Spinner } from '../components/Spinner';
 import { useTranslation } from '../i18n';
 import { useFontSizeRule } from './fontSizes';
 import { useStandInLeaving, type LeavingPage } from './leaving';
-import { onDemand } from './onDemand';
+import { CODE_WAIT_MS, onDemand, waitAtMost } from './onDemand';
 
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Fetches the page's code (once); resolves when it is ready, rejects on failure (a later call tries again). */
   preload(): Promise<void>;
+  /**
+   * Waits for the code as the page's own view would, at most CODE_WAIT_MS:
+   * true when it came. When it did not, the view mounted next opens on its
+   * failed state at once rather than waiting a second time.
+   */
+  awaitCode(): Promise<boolean>;
   /** True once the code is here and the page mounts without waiting. */
   readonly loaded: boolean;
 };
@@ -33,26 +39,38 @@ export interface LazyPageOptions<P> {
   title?: string | ((props: P) => string);
 }
 
-/** A page whose code `load` fetches on first use. */
+/**
+ * A page whose code `load` fetches on first use. Code that has not come
+ * within CODE_WAIT_MS counts as failed: the page offers "Try Again". A fetch
+ * that is late rather than failed goes on, and the page appears when it ends.
+ */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyPageOptions<P> = {}): LazyPage<P> {
   const code = onDemand(load);
   const fetchCode = (): Promise<ComponentType<P>> => code.load();
+  /** The last `awaitCode` ended without the code. */
+  let gaveUp = false;
 
   function LazyPageView(props: P) {
     const [page, setPage] = useState<{ Page: ComponentType<P> } | null>(() => (code.now ? { Page: code.now } : null));
-    const [attempt, setAttempt] = useState({ round: 0, failed: false });
+    const [attempt, setAttempt] = useState(() => ({ round: 0, failed: code.now === null && gaveUp }));
     useEffect(() => {
-      if (page || attempt.failed) return;
+      gaveUp = false;
+    }, []);
+    useEffect(() => {
+      if (page) return;
       let live = true;
-      fetchCode().then(
-        (Page) => {
-          if (live) setPage({ Page });
-        },
-        (err: unknown) => {
+      const show = (Page: ComponentType<P>): void => {
+        if (live) setPage({ Page });
+      };
+      if (!attempt.failed) {
+        waitAtMost(fetchCode(), CODE_WAIT_MS).then(show, (err: unknown) => {
           console.error(err);
           if (live) setAttempt((a) => ({ ...a, failed: true }));
-        },
-      );
+        });
+      } else if (code.loading) {
+        // Late rather than failed: the page takes the place of its failed state when the code comes.
+        fetchCode().then(show, () => undefined);
+      }
       return () => {
         live = false;
       };
@@ -69,6 +87,19 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   // defineProperties, not Object.assign: assign would copy the getter's value once.
   return Object.defineProperties(LazyPageView, {
     preload: { value: () => fetchCode().then(() => undefined) },
+    awaitCode: {
+      value: () => {
+        gaveUp = false;
+        return waitAtMost(fetchCode(), CODE_WAIT_MS).then(
+          () => true,
+          (err: unknown) => {
+            console.error(err);
+            gaveUp = code.now === null;
+            return false;
+          },
+        );
+      },
+    },
     loaded: { get: () => code.now !== null },
   }) as LazyPage<P>;
 }
@@ -126,8 +157,9 @@ export interface Prefetchable {
  * Fetches the code of `pages` one after another, each in an idle moment, so
  * a later tap opens its page at once. One at a time keeps the link free for
  * whatever the user opens meanwhile; pages already here are skipped, a failure
- * only skips that page. With `delayMs` the first fetch waits that long first.
- * Returns a cancel for the pages not yet started.
+ * or a fetch still going after CODE_WAIT_MS only skips that page. With
+ * `delayMs` the first fetch waits that long first. Returns a cancel for the
+ * pages not yet started.
  */
 export function prefetchPages(pages: readonly Prefetchable[], options: { delayMs?: number; idle?: IdleScheduler } = {}): () => void {
   const idle = options.idle ?? whenIdle;
@@ -139,7 +171,7 @@ export function prefetchPages(pages: readonly Prefetchable[], options: { delayMs
     if (cancelled || i >= pages.length) return;
     cancelWait = idle(() => {
       if (cancelled) return;
-      pages[i].preload().then(
+      waitAtMost(pages[i].preload(), CODE_WAIT_MS).then(
         () => next(i + 1),
         () => next(i + 1),
       );

@@ -7,8 +7,13 @@ import { preloadMapView } from '../platform/mapView';
 import { FONT } from './fonts';
 import { lazyPage, type Prefetchable } from './lazyPage';
 
-// Pages with a banner bring the ads code with their own.
-const route = () => Promise.all([import('../pages/route'), adsCode.load()]).then(([m]) => m);
+/** Pages with a banner start fetching the ads code with their own, but do not wait for it. */
+function withAdsCode<T>(page: Promise<T>): Promise<T> {
+  adsCode.load().catch(() => undefined);
+  return page;
+}
+
+const route = () => withAdsCode(import('../pages/route'));
 
 export const Sg2jbCW = lazyPage(() => route().then((m) => m.Sg2jbCW), { leaving: 'Sg2jbCW', title: 'TO JOHOR' });
 export const Sg2jb2L = lazyPage(() => route().then((m) => m.Sg2jb2L), { leaving: 'Sg2jb2L', title: 'TO JOHOR' });
@@ -23,7 +28,7 @@ const forecast = () => import('../pages/forecast');
 export const ForecastMenu = lazyPage(() => forecast().then((m) => m.ForecastMenu), { leaving: 'forecastMenu', title: 'Forecast' });
 export const HistoryMenu = lazyPage(() => forecast().then((m) => m.HistoryMenu), { leaving: 'historyMenu', title: 'History' });
 
-export const AllCams = lazyPage(() => Promise.all([import('../pages/allcams/AllCams'), adsCode.load()]).then(([m]) => m.AllCams), { leaving: 'AllCams', title: 'Traffic Cams' });
+export const AllCams = lazyPage(() => withAdsCode(import('../pages/allcams/AllCams')).then((m) => m.AllCams), { leaving: 'AllCams', title: 'Traffic Cams' });
 export const CarInfo = lazyPage(() => import('../pages/carinfo/CarInfo').then((m) => m.CarInfo), { leaving: 'CarInfo', title: 'Travel Info' });
 export const CarServices = lazyPage(() => import('../pages/carservices/CarServices').then((m) => m.CarServices), {
   leaving: 'CarServices',

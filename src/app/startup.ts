@@ -49,8 +49,9 @@ export async function getFlag(deps: Pick<StartupDeps, 'runApp'>): Promise<void> 
   if (tutorialSeen !== '1') void updateFlag().catch(() => undefined);
   globals.firstPage = firstPage;
   void updateStartupStatusBar().catch(() => undefined);
-  // The tutorial's code comes on demand; have it here so the first page is drawn whole (a failure shows its retry state).
-  if (firstPage === 'TutorialPage') await TutorialPage.preload().catch((e: unknown) => console.error(e));
+  // The tutorial's code comes on demand; have it here so the first page is drawn whole. Code that
+  // fails or is late draws its retry state instead, and the tutorial then appears when its code comes.
+  if (firstPage === 'TutorialPage') await TutorialPage.awaitCode();
   deps.runApp();
 }
 

@@ -1,5 +1,6 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CODE_WAIT_MS, RETRY_FIRST_MS } from '../onDemand';
 import { cn } from './cn';
 import { en } from './en';
 import { ml } from './ml';
@@ -158,13 +159,18 @@ describe('useTranslation', () => {
 
 describe('tables on demand', () => {
   // A fresh copy of the runtime, without the tables the test set-up puts in.
+  let fresh: typeof import('./index') | null = null;
   const freshRuntime = async () => {
     vi.resetModules();
-    return import('./index');
+    fresh = await import('./index');
+    return fresh;
   };
 
-  afterEach(() => {
+  afterEach(async () => {
     vi.doUnmock('./cn');
+    // Ends a switch still fetching its table in the background.
+    await fresh?.initLocalisation(fakeStore().store);
+    fresh = null;
   });
 
   it.each([
@@ -211,17 +217,106 @@ describe('tables on demand', () => {
       expect(logged).toHaveBeenCalled();
     });
 
-    it('on a switch: the switch fails, English stays current, nothing is saved or re-rendered', async () => {
-      const runtime = await offline();
-      const { store, writes } = fakeStore();
-      await runtime.initLocalisation(store);
-      const told = vi.fn();
-      runtime.i18n.subscribe(told);
-      await expect(runtime.switchLanguage('cn')).rejects.toThrow();
-      expect(runtime.i18n.language).toBe('en');
-      expect(runtime.i18n.t('Try Again')).toBe('Try Again');
-      expect(writes).toEqual([]);
-      expect(told).not.toHaveBeenCalled();
+    it('on a switch: English stays current and nothing is saved until the table comes; the fetch is tried again after a pause', async () => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        const runtime = await freshRuntime();
+        let fetches = 0;
+        runtime.replaceTableLoaders({
+          cn: () => (++fetches === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(cn)),
+          ml: () => Promise.resolve(ml),
+        });
+        const { store, writes } = fakeStore();
+        await runtime.initLocalisation(store);
+        const told = vi.fn();
+        runtime.i18n.subscribe(told);
+        let switched = false;
+        void runtime.switchLanguage('cn').then(() => void (switched = true));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(runtime.i18n.language).toBe('en');
+        expect(runtime.i18n.t('Try Again')).toBe('Try Again');
+        expect(writes).toEqual([]);
+        expect(told).not.toHaveBeenCalled();
+        expect(switched).toBe(false);
+
+        await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+        expect(fetches).toBe(2);
+        expect(switched).toBe(true);
+        expect(runtime.i18n.t('Try Again')).toBe('重试');
+        expect(writes).toEqual([[SAVED_LOCALE_KEY, 'cn']]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  describe('a saved table that does not answer at start', () => {
+    /** A runtime whose Chinese table is held until `release` is called. */
+    const held = async () => {
+      const runtime = await freshRuntime();
+      let release: () => void = () => undefined;
+      const table = new Promise<typeof cn>((resolve) => (release = () => resolve(cn)));
+      let fetches = 0;
+      runtime.replaceTableLoaders({
+        cn: () => {
+          fetches += 1;
+          return table;
+        },
+        ml: () => Promise.resolve(ml),
+      });
+      return { runtime, release, fetches: () => fetches };
+    };
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    it('draws English after the wait, keeps the saved choice, and the saved language takes over when its table comes', async () => {
+      const { runtime, release, fetches } = await held();
+      const saved = fakeStore({ [SAVED_LOCALE_KEY]: 'cn' });
+      let result: string | undefined;
+      void runtime.initLocalisation(saved.store).then((l) => void (result = l));
+      await vi.advanceTimersByTimeAsync(CODE_WAIT_MS - 1);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toBe('en');
+      expect(runtime.i18n.t('Oops.')).toBe('Oops.');
+      // The stored choice stands for the language on screen until its table is here.
+      expect(runtime.shownLanguage('cn')).toBe('en');
+      expect(runtime.shownLanguage('ml')).toBe('ml');
+
+      // The home page's own switch to the stored language joins the one waiting: one fetch.
+      void runtime.switchLanguage('cn');
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(runtime.i18n.language).toBe('cn');
+      expect(runtime.i18n.t('Oops.')).toBe('哎呀。');
+      expect(runtime.shownLanguage('cn')).toBe('cn');
+      expect(fetches()).toBe(1);
+      expect(saved.writes).toEqual([]);
+    });
+
+    it.each([
+      ['English, the language on screen', 'en'],
+      ['Malay', 'ml'],
+    ] as const)('a choice of %s made while the table is late is the one that stays when the table comes', async (_name, chosen) => {
+      const { runtime, release } = await held();
+      const saved = fakeStore({ [SAVED_LOCALE_KEY]: 'cn' });
+      const init = runtime.initLocalisation(saved.store);
+      await vi.advanceTimersByTimeAsync(CODE_WAIT_MS);
+      await expect(init).resolves.toBe('en');
+      await runtime.switchLanguage(chosen);
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(runtime.i18n.language).toBe(chosen);
+      expect(saved.data.get(SAVED_LOCALE_KEY)).toBe(chosen);
+      expect(runtime.shownLanguage('cn')).toBe('cn');
     });
   });
 });

@@ -3,6 +3,7 @@
 
 import { debugLog } from '../../debug';
 import { globals } from '../../app/globals';
+import { shownLanguage } from '../../i18n';
 import type { HomeDeps } from './homePorts';
 import { singaporeDateText } from './homeLogic';
 import type { HomeStore } from './homeView';
@@ -11,10 +12,12 @@ const AVATAR_PROBE_LIMIT_MS = 2000;
 
 export async function restoreLanguage(deps: Pick<HomeDeps, 'prefs' | 'switchLanguage'>, store: HomeStore): Promise<void> {
   const lang = (await deps.prefs.get('currentLang').catch(() => null)) ?? 'en';
-  globals.appLang = lang;
+  // While the stored language's table is late, the language on screen stands for it.
+  const shown = shownLanguage(lang);
+  globals.appLang = shown;
   debugLog('currentLang:', lang);
   if (!store.alive) return;
-  store.set({ langCode: lang }, 'SET STATE 18');
+  store.set({ langCode: shown }, 'SET STATE 18');
   deps.switchLanguage(lang);
 }
 

@@ -13,7 +13,7 @@ import { useDarkTheme } from '../../app/theme';
 import { NetworkImage } from '../../components/NetworkImage';
 import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
 import { pageSpinnerSize } from '../../components/spinnerSize';
-import { switchLanguage, useTranslation } from '../../i18n';
+import { shownLanguage, switchLanguage, useTranslation } from '../../i18n';
 import { analytics } from '../../platform/analytics';
 import { isGranted, locationService } from '../../platform/location';
 import { preferences } from '../../platform/preferences';
@@ -50,6 +50,8 @@ export function Settings() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const [langCode, setLangCode] = useState<string | undefined>(undefined);
+  // Taken at every render: a late table that comes while the page is open changes it.
+  const shownCode = langCode === undefined ? undefined : shownLanguage(langCode);
   const [countryName, setCountryName] = useState<string | undefined>(undefined);
   const [, setAvatarList] = useState(BUILT_IN_AVATARS);
   const [locationRowShown, setLocationRowShown] = useState(false);
@@ -59,8 +61,9 @@ export function Settings() {
     preferences.get('currentLang').then(
       (stored) => {
         const value = stored ?? 'en';
-        globals.appLang = value;
-        globals.pendingLang = value;
+        // Marked is the language on screen: a stored one whose table is late is not shown yet.
+        globals.appLang = shownLanguage(value);
+        globals.pendingLang = globals.appLang;
         if (alive()) setLangCode(value);
       },
       () => undefined,
@@ -240,8 +243,8 @@ export function Settings() {
       <div className="settings-scroll">
         <div className="settings-gap" />
         {head(t('SETTINGS'))}
-        {row('translate', 'Language/语言', openLanguage, convertLang(langCode))}
-        {row('flip_camera_android', t('Destination on Top'), openDestination, convertCountry(countryName, langCode))}
+        {row('translate', 'Language/语言', openLanguage, convertLang(shownCode))}
+        {row('flip_camera_android', t('Destination on Top'), openDestination, convertCountry(countryName, shownCode))}
         {row(
           'directions_car',
           t('Display Icon'),

@@ -79,12 +79,80 @@ describe('ads before and after their code', () => {
     expect(chunk.order).toEqual(['initialize', 'loadInterstitial']);
   });
 
-  it('a banner needs the code that its page loads with it', async () => {
+  it('a banner made before the code is here stays empty, and fills once the code comes', async () => {
     const { ads, adsCode } = await freshAds();
-    const ask = { adUnitId: 'b', listener: {} };
-    expect(() => ads.createBanner(ask)).toThrow(/before the ads code/);
-    await adsCode.load();
-    expect(ads.createBanner(ask).adUnitId).toBe('b');
+    let letCodeThrough: () => void = () => undefined;
+    const held = new Promise<void>((r) => (letCodeThrough = r));
+    const realLoad = adsCode.load.bind(adsCode);
+    vi.spyOn(adsCode, 'load').mockImplementation(() => held.then(realLoad));
+    const listener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() };
+    const banner = ads.createBanner({ adUnitId: 'b', listener });
+    const changes = vi.fn();
+    banner.subscribe(changes);
+    banner.load();
+    banner.load();
+    await Promise.resolve();
+    expect(banner.creative).toBeNull();
+    expect(chunk.made).toHaveLength(0);
+
+    letCodeThrough();
+    await vi.waitFor(() => expect(chunk.made).toHaveLength(1));
+    const inner = (chunk.made[0] as FakeAds).banners;
+    await vi.waitFor(() => expect(inner).toHaveLength(1));
+    expect(inner[0]).toMatchObject({ adUnitId: 'b', loadRequests: 1 });
+    await inner[0].succeed({ imageUrl: 'https://ads.test/b.png' });
+    expect(banner.creative?.imageUrl).toBe('https://ads.test/b.png');
+    expect(changes).toHaveBeenCalled();
+    // The page's listener hears of the banner it holds.
+    expect(listener.onAdLoaded).toHaveBeenCalledWith(banner);
+  });
+
+  it('a banner disposed while its code is on the way asks for no ad when the code comes', async () => {
+    const { ads } = await freshAds();
+    const banner = ads.createBanner({ adUnitId: 'b', listener: {} });
+    banner.load();
+    banner.dispose();
+    await vi.waitFor(() => expect(chunk.made).toHaveLength(1));
+    await Promise.resolve();
+    expect((chunk.made[0] as FakeAds).banners).toHaveLength(0);
+    expect(banner.state).toBe('idle');
+  });
+
+  it('code that fails to come is a failed ad; asks in the pause after fail at once, and the next fetches the code again', async () => {
+    vi.useFakeTimers();
+    try {
+      const { ads, adsCode, NETWORK_ERROR, RETRY_FIRST_MS } = { ...(await freshAds()), ...(await import('../../onDemand')) };
+      const load = vi.spyOn(adsCode, 'load').mockRejectedValueOnce(new Error('chunk fetch failed')).mockRejectedValueOnce(new Error('again'));
+      // The page's rule: a banner that failed is released, and asked for again at the next render.
+      const listener = { onAdFailedToLoad: vi.fn((b: { dispose(): void }) => b.dispose()) };
+      const banner = ads.createBanner({ adUnitId: 'b', listener });
+      banner.load();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(listener.onAdFailedToLoad).toHaveBeenCalledWith(banner, NETWORK_ERROR);
+      expect(banner.state).toBe('idle');
+
+      banner.load();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(listener.onAdFailedToLoad).toHaveBeenCalledTimes(2);
+      expect(load).toHaveBeenCalledTimes(1);
+
+      await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+      banner.load();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(load).toHaveBeenCalledTimes(2);
+      // Failed twice running: the pause has doubled.
+      await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+      banner.load();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(load).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+      banner.load();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(load).toHaveBeenCalledTimes(3);
+      expect((chunk.made[0] as FakeAds).banners[0].loadRequests).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an installed adapter answers without any code being fetched', async () => {

@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-adnet', 'dist-e2e', 'build', 'node_modules', 'test-results', 'playwright-report', 'reports', 'android'] },
+  { ignores: ['dist', 'dist-adnet', 'dist-e2e', 'dist-android', 'build', 'node_modules', 'test-results', 'playwright-report', 'reports', 'android'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ANDROID_BUILD_MARK, androidBuildMark } from './scripts/android-settings.mjs';
+import { interstitialUnit } from './src/adUnits.ts';
 import { earlyProbeScript } from './src/platform/probe.ts';
 import { checkNativeUrls, urlSetting } from './src/urlSettings.ts';
 
@@ -13,16 +15,31 @@ function earlyProbe(url: string): Plugin {
   };
 }
 
+/** Marks the folder as a build for Android: `cap sync` copies no other (scripts/android-settings.mjs). */
+function androidBuildMarker(): Plugin {
+  return {
+    name: 'veloro-android-build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: ANDROID_BUILD_MARK, source: androidBuildMark() });
+    },
+  };
+}
+
 const INLINE_PICTURES = ['carinfo', 'forecast', 'history', 'telegram', 'carservices', 'carsell', 'carvaluation', 'nointernet', 'systemdown', 'homeaderror'];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  // `vite build --mode android` makes the Android app's web part: every URL setting must be absolute there.
-  if (mode === 'android') checkNativeUrls(env);
+  // `vite build --mode android` makes the Android app's web part: every URL setting must be absolute
+  // there, and the interstitial's unit an AdMob one.
+  const android = mode === 'android';
+  if (android) {
+    checkNativeUrls(env);
+    interstitialUnit(env, mode);
+  }
   // Analytics go to Firebase in the Android app only when its services file is in the project.
   const androidAnalytics = env.VITE_ANDROID_ANALYTICS || (existsSync('android/app/google-services.json') ? '1' : '0');
   return {
-    plugins: [earlyProbe(urlSetting(env, 'VITE_PROBE_URL')), react()],
+    plugins: [earlyProbe(urlSetting(env, 'VITE_PROBE_URL')), react(), ...(android ? [androidBuildMarker()] : [])],
     base: './',
     define: { 'import.meta.env.VITE_ANDROID_ANALYTICS': JSON.stringify(androidAnalytics) },
     build: {

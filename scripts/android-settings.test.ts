@@ -1,17 +1,24 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ADMOB_TEST_APP_ID, androidSettings, resourceText, settingsXml } from './android-settings.mjs';
+import {
+  ADMOB_TEST_APP_ID,
+  ANDROID_BUILD_MARK,
+  SETTINGS_RESOURCE,
+  androidBuildMark,
+  androidSettings,
+  resourceText,
+  settingsXml,
+  webDirProblem,
+} from './android-settings.mjs';
 
 describe('Android build settings', () => {
   it.each([
-    ['nothing set: the ad network test id and no map key', {}, { admobAppId: ADMOB_TEST_APP_ID, mapKey: '' }],
-    ['empty values count as unset', { ANDROID_ADMOB_APP_ID: ' ', VITE_MAP_KEY: '' }, { admobAppId: ADMOB_TEST_APP_ID, mapKey: '' }],
-    [
-      'the build values',
-      { ANDROID_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890', VITE_MAP_KEY: 'AIzaSyExample-Key_1' },
-      { admobAppId: 'ca-app-pub-1234567890123456~1234567890', mapKey: 'AIzaSyExample-Key_1' },
-    ],
+    ['nothing set: the ad network test id', {}, { admobAppId: ADMOB_TEST_APP_ID }],
+    ['empty values count as unset', { ANDROID_ADMOB_APP_ID: ' ' }, { admobAppId: ADMOB_TEST_APP_ID }],
+    ['the build value', { ANDROID_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890' }, { admobAppId: 'ca-app-pub-1234567890123456~1234567890' }],
   ])('%s', (_name, env, expected) => {
     expect(androidSettings(env)).toEqual(expected);
   });
@@ -35,7 +42,7 @@ describe('Android build settings', () => {
 
   it('a sync with a bad setting fails, naming it', () => {
     const run = spawnSync(process.execPath, ['scripts/android-settings.mjs'], {
-      env: { ...process.env, ANDROID_ADMOB_APP_ID: 'not-an-id' },
+      env: { ...process.env, ANDROID_ADMOB_APP_ID: 'not-an-id', CAPACITOR_WEB_DIR: webDir(androidBuildMark()) },
       encoding: 'utf8',
     });
     expect(run.status).toBe(1);
@@ -43,14 +50,45 @@ describe('Android build settings', () => {
   });
 });
 
+/** A web folder with an index page and, unless null, the given build mark. */
+function webDir(mark: string | null): string {
+  const dir = mkdtempSync(join(tmpdir(), 'veloro-web-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html>');
+  if (mark !== null) writeFileSync(join(dir, ANDROID_BUILD_MARK), mark);
+  return dir;
+}
+
+describe('a sync copies only a web build made for Android', () => {
+  it.each([
+    ['a build for Android', androidBuildMark(), true],
+    ['a plain web build', null, false],
+    ['a mark of another target', JSON.stringify({ target: 'web' }), false],
+    ['a mark that is no JSON', 'android', false],
+    ['a mark that is JSON null', 'null', false],
+  ])('%s: taken %s', (_name, mark, taken) => {
+    const problem = webDirProblem(webDir(mark));
+    if (taken) expect(problem).toBeNull();
+    else expect(problem).toMatch(/not made for Android.*npm run build:android/s);
+  });
+
+  it('the hook stops the sync before it copies a plain web build, and writes no settings', () => {
+    const dir = webDir(null);
+    const before = existsSync(SETTINGS_RESOURCE) ? readFileSync(SETTINGS_RESOURCE, 'utf8') : null;
+    const run = spawnSync(process.execPath, ['scripts/android-settings.mjs'], {
+      env: { ...process.env, CAPACITOR_WEB_DIR: dir, CAPACITOR_PLATFORM_NAME: 'android', ANDROID_ADMOB_APP_ID: 'ca-app-pub-1~2' },
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(dir);
+    expect(existsSync(SETTINGS_RESOURCE) ? readFileSync(SETTINGS_RESOURCE, 'utf8') : null).toBe(before);
+  });
+});
+
 describe('the Android project reads them', () => {
   const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
-  const resources = settingsXml({ admobAppId: ADMOB_TEST_APP_ID, mapKey: 'k' });
+  const resources = settingsXml({ admobAppId: ADMOB_TEST_APP_ID });
 
-  it.each([
-    ['com.google.android.gms.ads.APPLICATION_ID', 'admob_app_id'],
-    ['com.google.android.geo.API_KEY', 'map_key'],
-  ])('the meta-data %s comes from the generated string %s', (name, resource) => {
+  it.each([['com.google.android.gms.ads.APPLICATION_ID', 'admob_app_id']])('the meta-data %s comes from the generated string %s', (name, resource) => {
     expect(manifest).toMatch(new RegExp(`android:name="${name.replace(/\./g, '\\.')}"\\s+android:value="@string/${resource}"`));
     expect(resources).toContain(`<string name="${resource}" translatable="false">`);
   });

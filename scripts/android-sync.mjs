@@ -2,13 +2,36 @@
 // installed plugins and capacitor.config.ts. Fails when the sync fails or
 // complains (Capacitor logs some failures and still exits 0), or when it had to
 // change a file of android/ that git keeps (a plugin added or removed without a sync).
+// What it syncs is a web build made for Android, as a real one is, with the
+// demo's absolute URLs, in a folder of its own: a sync refuses any other build.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { npx } from './run.mjs';
+import { npx, run } from './run.mjs';
+
+const WEB_DIR = 'dist-android';
+
+/** Absolute stand-ins for the demo's relative URLs: an Android build refuses relative ones. */
+const DEMO_ORIGIN = 'https://demo.veloro.invalid';
+const androidEnv = {
+  VITE_DATA_ENDPOINT: `${DEMO_ORIGIN}/vlrParams0.php`,
+  VITE_IMAGE_BASE_URL: `${DEMO_ORIGIN}/images/`,
+  VITE_PROBE_URL: `${DEMO_ORIGIN}/probe`,
+  VITE_USED_CARS_LINK: `${DEMO_ORIGIN}/partner/used-cars.html`,
+  VITE_SELL_CAR_LINK: `${DEMO_ORIGIN}/partner/sell-car.html`,
+  VITE_CAR_VALUATION_LINK: `${DEMO_ORIGIN}/partner/valuation.html`,
+};
+
+if ((await run(npx, ['vite', 'build', '--logLevel', 'warn', '--mode', 'android', '--outDir', WEB_DIR], { env: { ...process.env, ...androidEnv } })) !== 0) {
+  console.error('\nThe web build for Android failed.');
+  process.exit(1);
+}
 
 function sync() {
   return new Promise((resolve) => {
-    const child = spawn(npx, ['cap', 'sync', 'android'], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = spawn(npx, ['cap', 'sync', 'android'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0', VELORO_ANDROID_WEB_DIR: WEB_DIR },
+    });
     let output = '';
     const take = (stream, out) =>
       stream.on('data', (chunk) => {

@@ -2,6 +2,7 @@
 // (`VITE_DATA_ENDPOINT=https://… npm run build`), with defaults that point at
 // the bundled demo server. The README lists them all.
 
+import { interstitialUnit } from './adUnits';
 import { urlSetting } from './urlSettings';
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -30,7 +31,8 @@ export const config = {
 
   /** Ad network: base URL of the web adapter's creatives; empty means every ad load fails. */
   adNetworkBaseUrl: urlSetting(env, 'VITE_AD_NETWORK_URL'),
-  adUnitHomeInterstitial: setting('VITE_AD_UNIT_HOME_INTERSTITIAL', 'home-interstitial'),
+  /** The home interstitial: the ad network's unit on the web, an AdMob unit in the Android app. */
+  adUnitHomeInterstitial: interstitialUnit(env, import.meta.env.MODE),
   /** Each route page has its own banner unit. */
   adUnitJb2sg2lBanner: setting('VITE_AD_UNIT_JB2SG2L_BANNER', 'jb2sg2l-banner'),
   adUnitJb2sgcwBanner: setting('VITE_AD_UNIT_JB2SGCW_BANNER', 'jb2sgcw-banner'),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createCacheClearing, emptyDirectory, type DirectoryFs } from './cacheClearing';
+import { APP_DOCUMENTS_DIR, createCacheClearing, emptyDirectory, type DirectoryFs } from './cacheClearing';
 import { isImageCached, markImageLoaded } from './imageCache';
 
 function fakeFs(entries: Record<'DATA' | 'CACHE', Array<{ name: string; type: 'file' | 'directory' }> | Error>) {
@@ -21,19 +21,37 @@ function fakeFs(entries: Record<'DATA' | 'CACHE', Array<{ name: string; type: 'f
 afterEach(() => vi.unstubAllGlobals());
 
 describe('emptying the app directories', () => {
-  it('deletes every entry of the cache and the private data directory, and goes on past one that fails', async () => {
+  it('deletes every entry of the cache directory, going on past one that fails', async () => {
     const { fs, removed } = fakeFs({
       CACHE: [
         { name: 'cacheimage', type: 'directory' },
         { name: 'locked', type: 'file' },
         { name: 'tmp.bin', type: 'file' },
       ],
-      DATA: [{ name: 'downloads', type: 'directory' }],
+      DATA: [],
     });
-    const clearing = createCacheClearing(true, () => fs);
-    await clearing.deleteTemporaryDir();
-    await clearing.deleteAppDir();
-    expect(removed).toEqual(['CACHE/cacheimage (directory)', 'CACHE/tmp.bin (file)', 'DATA/downloads (directory)']);
+    await createCacheClearing(true, () => fs).deleteTemporaryDir();
+    expect(removed).toEqual(['CACHE/cacheimage (directory)', 'CACHE/tmp.bin (file)']);
+  });
+
+  it('deletes only the app\'s documents folder in the private files, never what the libraries keep beside it', async () => {
+    const { fs, removed } = fakeFs({
+      CACHE: [],
+      DATA: [
+        { name: 'PersistedInstallation.json', type: 'file' },
+        { name: 'admob_user_agent', type: 'directory' },
+        { name: APP_DOCUMENTS_DIR, type: 'directory' },
+      ],
+    });
+    await createCacheClearing(true, () => fs).deleteAppDir();
+    expect(removed).toEqual([`DATA/${APP_DOCUMENTS_DIR} (directory)`]);
+    expect(fs.readdir).not.toHaveBeenCalledWith('DATA');
+  });
+
+  it('an app documents folder that is not there is no failure', async () => {
+    const { fs } = fakeFs({ CACHE: [], DATA: [] });
+    vi.mocked(fs.remove).mockRejectedValueOnce(new Error('Folder does not exist.'));
+    await expect(createCacheClearing(true, () => fs).deleteAppDir()).resolves.toBeUndefined();
   });
 
   it('does nothing when the directory does not exist', async () => {
@@ -48,6 +66,7 @@ describe('emptying the app directories', () => {
     await clearing.deleteTemporaryDir();
     await clearing.deleteAppDir();
     expect(fs.readdir).not.toHaveBeenCalled();
+    expect(fs.remove).not.toHaveBeenCalled();
   });
 });
 

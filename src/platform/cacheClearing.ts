@@ -1,8 +1,10 @@
 // Clearing what the app has cached, at every set-up of the home page.
-// On Android the app-private data directory and the cache directory are
-// emptied (never Directory.Documents, the user's shared Documents folder);
-// on the web the image cache and the app's Cache Storage are cleared.
-// Preferences live in neither place, so the user's choices survive.
+// On Android the cache directory is emptied and the app's documents folder
+// deleted: a folder of its own inside the private files, since the root of
+// those files holds the state of every library in the app (and
+// Directory.Documents is the user's shared Documents folder). On the web the
+// image cache and the app's Cache Storage are cleared. Preferences live in
+// neither place, so the user's choices survive.
 
 import { Capacitor } from '@capacitor/core';
 import { clearImageMemoryCache } from './imageCache';
@@ -12,9 +14,12 @@ export interface CacheClearingPort {
   clearImageCache(): Promise<void>;
   /** Empties the app's temporary (cache) directory. */
   deleteTemporaryDir(): Promise<void>;
-  /** Empties the app's private data directory. */
+  /** Deletes the app's documents folder with everything in it. */
   deleteAppDir(): Promise<void>;
 }
+
+/** The app's documents folder, inside Directory.Data; the app alone writes there, and never creates it. */
+export const APP_DOCUMENTS_DIR = 'veloro-documents';
 
 async function clearCacheStorage(): Promise<void> {
   if (typeof caches === 'undefined') return;
@@ -66,7 +71,8 @@ export function createCacheClearing(native: boolean, fs: () => DirectoryFs = cap
       if (native) await emptyDirectory(fs(), 'CACHE');
     },
     async deleteAppDir() {
-      if (native) await emptyDirectory(fs(), 'DATA');
+      // A folder that does not exist is the usual case: nothing of the app writes files today.
+      if (native) await fs().remove('DATA', APP_DOCUMENTS_DIR, 'directory').catch(() => {});
     },
   };
 }

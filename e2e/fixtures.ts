@@ -36,6 +36,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+/**
+ * Puts preferences into the store (localStorage under Capacitor's prefix on the web) before the
+ * page's first load only: a reload then finds what the app itself stored.
+ */
+export async function storePreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('veloro-e2e-seeded')) return;
+    sessionStorage.setItem('veloro-e2e-seeded', '1');
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, val);
+  }, values);
+}
+
 /** Sends the page to the background and back, as the phone does when the user switches apps. */
 export async function backgroundAndReturn(page: Page, awayMs = 0): Promise<void> {
   await page.evaluate(() => {

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, storePreferences, test } from './fixtures';
 
 // Code that comes after the first bundle and never answers, as on a weak link:
 // the request is held (not refused) until the test lets it through. The app's
@@ -25,14 +25,6 @@ async function hold(page: Page, url: RegExp): Promise<{ asked: Promise<unknown>;
   };
 }
 
-async function seed(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((v) => {
-    if (sessionStorage.getItem('held-e2e-seeded')) return;
-    sessionStorage.setItem('held-e2e-seeded', '1');
-    for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, val);
-  }, values);
-}
-
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const innerShell = (page: Page) => page.locator('.inner-shell');
 const settingsPage = (page: Page) => page.locator('[data-page="settings"]');
@@ -40,7 +32,7 @@ const languageRow = (page: Page) => settingsPage(page).getByRole('button', { nam
 
 test.describe('code that does not answer', () => {
   test('a saved Chinese whose table is held: English first, Chinese once the table comes; the saved choice stays', async ({ page }) => {
-    await seed(page, { tutFlag: '1', currentLang: 'cn', i18nLocale: 'cn' });
+    await storePreferences(page, { tutFlag: '1', currentLang: 'cn', i18nLocale: 'cn' });
     await page.clock.install();
     const table = await hold(page, CHINESE_TABLE);
     await page.goto('./');
@@ -80,7 +72,7 @@ test.describe('code that does not answer', () => {
   });
 
   test('a page whose code is held shows its failed state, and opens after Try Again once the code is let through', async ({ page }) => {
-    await seed(page, { tutFlag: '1' });
+    await storePreferences(page, { tutFlag: '1' });
     await page.clock.install();
     await page.goto('./');
     await expect(page.locator('button.home-row[data-route="jb2sgcw"]')).toContainText(/\d+ - \d+/);
@@ -105,7 +97,7 @@ test.describe('code that does not answer', () => {
 
   for (const fault of ['refused', 'held'] as const) {
     test(`with the ads code ${fault}, the route page and the gallery draw without it`, async ({ page }) => {
-      await seed(page, { tutFlag: '1' });
+      await storePreferences(page, { tutFlag: '1' });
       if (fault === 'refused') await page.route(ADS_CODE, (route) => route.abort());
       else await hold(page, ADS_CODE);
       await page.goto('./');

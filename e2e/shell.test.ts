@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-
-// Preferences live in localStorage under Capacitor's prefix on the web.
-async function storePreferences(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((v) => {
-    if (sessionStorage.getItem('veloro-e2e-seeded')) return;
-    sessionStorage.setItem('veloro-e2e-seeded', '1');
-    for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, val);
-  }, values);
-}
+import { test, expect, storePreferences } from './fixtures';
 
 const innerShell = (page: Page) => page.locator('.inner-shell');
 /** The page on top of the inner navigator. */

@@ -1,4 +1,5 @@
-// Runs before every `cap sync` (package.json hook "capacitor:sync:before"): it
+// Runs before every `cap sync` (package.json hook "capacitor:sync:before", and
+// its first check before every copy, "capacitor:copy:before"): it
 // refuses a web folder that was not built for Android (`vite build --mode
 // android`), whose relative URLs the app's own local server would answer, and
 // writes the build settings that the Android manifest reads from a generated
@@ -94,6 +95,8 @@ async function main() {
     console.error(`Android sync refused: ${problem}`);
     process.exit(1);
   }
+  // `cap copy` runs only the check: a plain copy would take the folder as well.
+  if (process.argv.includes('--web-dir-only')) return;
   const { loadEnv } = await import('vite');
   const env = loadEnv('android', root, ['ANDROID_']);
   let values;

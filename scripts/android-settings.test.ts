@@ -71,10 +71,13 @@ describe('a sync copies only a web build made for Android', () => {
     else expect(problem).toMatch(/not made for Android.*npm run build:android/s);
   });
 
-  it('the hook stops the sync before it copies a plain web build, and writes no settings', () => {
+  it.each([
+    ['sync', []],
+    ['copy', ['--web-dir-only']],
+  ])('the %s hook stops before a plain web build is copied, and writes no settings', (_hook, args) => {
     const dir = webDir(null);
     const before = existsSync(SETTINGS_RESOURCE) ? readFileSync(SETTINGS_RESOURCE, 'utf8') : null;
-    const run = spawnSync(process.execPath, ['scripts/android-settings.mjs'], {
+    const run = spawnSync(process.execPath, ['scripts/android-settings.mjs', ...args], {
       env: { ...process.env, CAPACITOR_WEB_DIR: dir, CAPACITOR_PLATFORM_NAME: 'android', ANDROID_ADMOB_APP_ID: 'ca-app-pub-1~2' },
       encoding: 'utf8',
     });

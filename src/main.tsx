@@ -14,11 +14,12 @@ import { preferences } from './platform/preferences';
 // Only a build for the end-to-end tests (`vite build --mode e2e`) carries the hooks.
 if (import.meta.env.MODE === 'e2e') installTestHooks();
 
-i18n.subscribe(() => languageSwitched(i18n.language));
+/** After the start the texts chosen by `appLang` follow every switch of the runtime, also one whose table came late. */
+const followRuntimeLanguage = (): void => void i18n.subscribe(() => languageSwitched(i18n.language));
 
 void startApp({
   initAds: () => ads.initialize(),
-  initLocalisation: () => initLocalisation(preferences),
+  initLocalisation: () => initLocalisation(preferences).finally(followRuntimeLanguage),
   runApp: () => {
     installBackButton();
     createRoot(document.getElementById('root')!).render(

@@ -6,6 +6,8 @@
 // cannot be stopped, so whoever shows something in its place waits for it a
 // bounded time only (`waitAtMost`).
 
+import { withTimeLimit } from './platform/timeLimit';
+
 export interface OnDemand<T> {
   /** The code, once here. */
   readonly now: T | null;
@@ -58,19 +60,8 @@ export class CodeLate extends Error {
 
 /** `pending`'s answer, or a CodeLate failure after `ms`, whichever comes first; `pending` itself goes on. */
 export function waitAtMost<T>(pending: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new CodeLate(ms)), ms);
-    pending.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (err: unknown) => {
-        clearTimeout(timer);
-        reject(err);
-      },
-    );
-  });
+  // The limit's abort signal is not handed on: a fetch of code cannot be stopped.
+  return withTimeLimit(ms, () => pending, () => new CodeLate(ms));
 }
 
 /** Pauses between attempts: 1 s, doubling, at most 30 s. */

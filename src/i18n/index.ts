@@ -72,13 +72,6 @@ export function useTranslation(): { t: TFunction; i18n: Localisation } {
   return { t: i18n.fixedT(language), i18n };
 }
 
-/** Fetches the table of `lang` into the app's store (once); English is always there. */
-export async function loadLanguage(lang: LanguageCode): Promise<void> {
-  if (lang === 'en' || i18n.hasTable(lang)) return;
-  const table = await tables[lang].load();
-  if (!i18n.hasTable(lang)) i18n.addTable(lang, table);
-}
-
 let store: LocaleStore | null = null;
 
 export function currentLanguage(): LanguageCode {

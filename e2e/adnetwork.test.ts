@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page, Route } from '@playwright/test';
-import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, hold, test } from './fixtures';
 
 // Network ads from the demo ad network. They need a build that points at it
 // (VITE_AD_NETWORK_URL=/adnetwork/); the default build has no ad network, and
@@ -60,17 +60,14 @@ test.describe('network ads', () => {
 
   test('a banner whose ads code is held leaves its box empty, and fills once the code comes', async ({ page, demo }) => {
     demo.scenario.routeAds = 'network';
-    const held: Route[] = [];
-    let released = false;
-    await page.route(/\/assets\/adapters-[^/]*\.js$/, (route) => (released ? route.continue() : void held.push(route)));
+    const code = await hold(page, /\/assets\/adapters-[^/]*\.js$/);
     await openHome(page);
     await page.getByTestId('range-jb2sgcw').click();
     await expect(page.getByTestId('route-page-jb2sgcw').getByTestId('camera-grid')).toBeVisible();
     const box = page.getByTestId('network-banner').first();
     await box.scrollIntoViewIfNeeded();
     await expect(box).toBeEmpty();
-    released = true;
-    for (const r of held.splice(0)) await r.continue();
+    await code.release();
     await expect(box.locator('img')).toBeVisible();
     await expect(box).toHaveAttribute('data-state', 'loaded');
   });

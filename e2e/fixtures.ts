@@ -1,7 +1,7 @@
 // Every worker runs its own demo server on a free port, serving the built app,
 // so tests can set faults without stepping on each other.
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 import { startServer, type DemoServer } from '../server/server.ts';
 
 export type WorkerFixtures = { demoWorker: DemoServer; distDir: string };
@@ -61,4 +61,22 @@ export async function backgroundAndReturn(page: Page, awayMs = 0): Promise<void>
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
     document.dispatchEvent(new Event('visibilitychange'));
   });
+}
+
+/**
+ * Holds every request for `url` from now on, as a stalled link does: never answered,
+ * never refused. `asked` settles at the first such request; `release` lets the held
+ * ones and every later one through.
+ */
+export async function hold(page: Page, url: RegExp): Promise<{ asked: Promise<unknown>; release(): Promise<void> }> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(url, (route) => (released ? route.continue() : void held.push(route)));
+  return {
+    asked: page.waitForRequest(url),
+    async release() {
+      released = true;
+      for (const r of held.splice(0)) await r.continue();
+    },
+  };
 }

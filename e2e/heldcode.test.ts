@@ -1,5 +1,5 @@
-import type { Page, Route } from '@playwright/test';
-import { expect, storePreferences, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, hold, storePreferences, test } from './fixtures';
 
 // Code that comes after the first bundle and never answers, as on a weak link:
 // the request is held (not refused) until the test lets it through. The app's
@@ -10,20 +10,6 @@ const CHINESE_TABLE = /\/assets\/cn-[^/]*\.js$/;
 const TUTORIAL_CODE = /\/assets\/TutorialPage-[^/]*\.js$/;
 const SETTINGS_CODE = /\/assets\/Settings-[^/]*\.js$/;
 const ADS_CODE = /\/assets\/adapters-[^/]*\.js$/;
-
-/** Holds every request for `url` from now on; `release` lets them through. */
-async function hold(page: Page, url: RegExp): Promise<{ asked: Promise<unknown>; release(): Promise<void> }> {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(url, (route) => (released ? route.continue() : void held.push(route)));
-  return {
-    asked: page.waitForRequest(url),
-    async release() {
-      released = true;
-      for (const r of held.splice(0)) await r.continue();
-    },
-  };
-}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const innerShell = (page: Page) => page.locator('.inner-shell');

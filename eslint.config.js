@@ -18,6 +18,21 @@ export default tseslint.config(
     },
   },
   {
+    // On-demand code goes through importCode, which fetches it again after a failure
+    // that the browser would otherwise keep for the page's life.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportExpression:not(CallExpression[callee.name='importCode'] > ArrowFunctionExpression > ImportExpression.body)",
+          message: 'Import on-demand code as importCode(() => import(...)).',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their `use` argument, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

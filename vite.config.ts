@@ -46,6 +46,10 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: false,
       target: 'es2022',
+      // A chunk's own imports come with it, not ahead of it: with the connection lost,
+      // only the chunk fails, and it is asked for again under another address (src/importCode.ts);
+      // a shared piece that failed would stay failed in the browser for the page's life.
+      modulePreload: { polyfill: false, resolveDependencies: () => [] },
       // Pictures are files, fetched when a page shows them, except the home page's
       // tiles (drawn with its first figures) and those shown when the network fails.
       assetsInlineLimit: (file: string) => INLINE_PICTURES.some((name) => file.endsWith(`/assets/images/${name}.svg`)),

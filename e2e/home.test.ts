@@ -404,7 +404,7 @@ test.describe('banner carousel', () => {
   test('code that fails to load at first is fetched again: the notice opens and the banners turn', async ({ page, demo }) => {
     demo.scenario.interHead = 'update';
     const fetched: string[] = [];
-    await page.route(/\/assets\/(emblaCode|homeDialogsChunk)-[^/]+\.js$/, async (route) => {
+    await page.route(/\/assets\/(emblaCode|homeDialogsChunk)-[^/]+\.js(\?[^/]*)?$/, async (route) => {
       const file = new URL(route.request().url()).pathname;
       // Twice: the early fetch, and the one of the first use.
       const refuse = fetched.filter((f) => f === file).length < 2;

@@ -6,7 +6,7 @@ import { backgroundAndReturn, expect, test } from './fixtures';
 
 const TIMES = 'Updated 02:05 PM#10,5#40,25#5,6#7,8';
 const ROUTE_CODE = /\/assets\/route-[^/]*\.js$/;
-const SETTINGS_CODE = /\/assets\/Settings-[^/]*\.js$/;
+const SETTINGS_CODE = /\/assets\/Settings-[^/]*\.js(\?[^/]*)?$/;
 const MAP_CODE = /\/assets\/leaflet-[^/]*\.js$/;
 const LATER_CODE = /\/assets\/(leaflet|AllCams|CarInfo|CarServices|Settings|WebViewExample|forecast)-[^/]*\.js$/;
 
@@ -110,6 +110,22 @@ test('a page whose code cannot be fetched offers Try Again, which opens it; the 
   await page.goBack();
   await expect(page.locator('[data-page="settings"]')).toHaveCount(0);
   await expect(page.locator('[data-page="MyHomePage"]')).toBeVisible();
+});
+
+test('with the connection lost for every later code, Try Again opens the page whole once it is back', async ({ page }) => {
+  await page.goto('/');
+  await expect(row(page)).toContainText(/\d+ - \d+/);
+  // From now on every code file, stylesheet and shared piece fails, also those fetched ahead of a tap.
+  let offline = true;
+  await page.route(/\/assets\//, (route) => (offline ? route.abort() : route.continue()));
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByTestId('page-failed')).toBeVisible();
+  offline = false;
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  const settings = page.locator('[data-page="settings"]');
+  await expect(settings).toBeVisible();
+  // With its stylesheet.
+  await expect(settings.getByRole('button', { name: /^Language/ })).toHaveCSS('display', 'flex');
 });
 
 for (const [state, leave] of [

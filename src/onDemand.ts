@@ -8,6 +8,8 @@
 
 import { withTimeLimit } from './platform/timeLimit';
 
+export { importCode } from './importCode';
+
 export interface OnDemand<T> {
   /** The code, once here. */
   readonly now: T | null;

@@ -6,6 +6,7 @@ import { adsCode } from '../platform/ads';
 import { preloadMapView } from '../platform/mapView';
 import { FONT } from './fonts';
 import { lazyPage, type Prefetchable } from './lazyPage';
+import { importCode, onDemand } from './onDemand';
 
 /** Pages with a banner start fetching the ads code with their own, but do not wait for it. */
 function withAdsCode<T>(page: Promise<T>): Promise<T> {
@@ -13,7 +14,9 @@ function withAdsCode<T>(page: Promise<T>): Promise<T> {
   return page;
 }
 
-const route = () => withAdsCode(import('../pages/route'));
+// One loader a chunk: four pages share this one, and it keeps the chunk once here.
+const routeCode = onDemand(() => importCode(() => import('../pages/route')));
+const route = () => withAdsCode(routeCode.load());
 
 export const Sg2jbCW = lazyPage(() => route().then((m) => m.Sg2jbCW), { leaving: 'Sg2jbCW', title: 'TO JOHOR' });
 export const Sg2jb2L = lazyPage(() => route().then((m) => m.Sg2jb2L), { leaving: 'Sg2jb2L', title: 'TO JOHOR' });
@@ -21,22 +24,23 @@ export const Jb2sgCW = lazyPage(() => route().then((m) => m.Jb2sgCW), { leaving:
 export const Jb2sg2L = lazyPage(() => route().then((m) => m.Jb2sg2L), { leaving: 'Jb2sg2L', title: 'TO SINGAPORE' });
 
 /** Only a first start shows it, so its code stays out of the first bundle; start-up fetches it before drawing it. */
-export const TutorialPage = lazyPage(() => import('../pages/tutorial/TutorialPage').then((m) => m.TutorialPage));
+export const TutorialPage = lazyPage(() => importCode(() => import('../pages/tutorial/TutorialPage')).then((m) => m.TutorialPage));
 
-const forecast = () => import('../pages/forecast');
+const forecastCode = onDemand(() => importCode(() => import('../pages/forecast')));
+const forecast = () => forecastCode.load();
 
 export const ForecastMenu = lazyPage(() => forecast().then((m) => m.ForecastMenu), { leaving: 'forecastMenu', title: 'Forecast' });
 export const HistoryMenu = lazyPage(() => forecast().then((m) => m.HistoryMenu), { leaving: 'historyMenu', title: 'History' });
 
-export const AllCams = lazyPage(() => withAdsCode(import('../pages/allcams/AllCams')).then((m) => m.AllCams), { leaving: 'AllCams', title: 'Traffic Cams' });
-export const CarInfo = lazyPage(() => import('../pages/carinfo/CarInfo').then((m) => m.CarInfo), { leaving: 'CarInfo', title: 'Travel Info' });
-export const CarServices = lazyPage(() => import('../pages/carservices/CarServices').then((m) => m.CarServices), {
+export const AllCams = lazyPage(() => withAdsCode(importCode(() => import('../pages/allcams/AllCams'))).then((m) => m.AllCams), { leaving: 'AllCams', title: 'Traffic Cams' });
+export const CarInfo = lazyPage(() => importCode(() => import('../pages/carinfo/CarInfo')).then((m) => m.CarInfo), { leaving: 'CarInfo', title: 'Travel Info' });
+export const CarServices = lazyPage(() => importCode(() => import('../pages/carservices/CarServices')).then((m) => m.CarServices), {
   leaving: 'CarServices',
   title: 'Car Services',
 });
-export const Settings = lazyPage(() => import('../pages/settings/Settings').then((m) => m.Settings), { leaving: 'Settings', title: 'Settings' });
+export const Settings = lazyPage(() => importCode(() => import('../pages/settings/Settings')).then((m) => m.Settings), { leaving: 'Settings', title: 'Settings' });
 // The in-app browser leaves `lastPage` as it is: no leaving rule, its back arrow only pops.
-export const BrowserPage = lazyPage(() => import('../pages/webview/WebViewExample').then((m) => m.BrowserPage), {
+export const BrowserPage = lazyPage(() => importCode(() => import('../pages/webview/WebViewExample')).then((m) => m.BrowserPage), {
   title: (props) => props.titleKey,
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { onDemand, useOnDemand } from '../app/onDemand';
+import { importCode, onDemand, useOnDemand } from '../app/onDemand';
 import { timerDelay } from '../app/safeTimeout';
 import type { EmblaCarouselType } from './emblaCode';
 import './components.css';
@@ -9,7 +9,7 @@ import './components.css';
  * without it (the first one in view); the engine, once here, only adds the
  * swipe and the turning, so nothing is drawn later or twice.
  */
-export const carouselCode = onDemand(() => import('./emblaCode'));
+export const carouselCode = onDemand(() => importCode(() => import('./emblaCode')));
 
 /**
  * Embla's scroll duration is not in milliseconds: it is the settle time of its

@@ -5,6 +5,7 @@
 // long it takes; the latest switch asked for is the one made.
 import { useSyncExternalStore } from 'react';
 import { debugLog } from '../debug';
+import { importCode } from '../importCode';
 import { CODE_WAIT_MS, loadWithRetry, onDemand, waitAtMost, type OnDemand } from '../onDemand';
 import { en } from './en';
 import type { TranslationTable } from './keys';
@@ -39,8 +40,8 @@ export function languageTag(code: string): string {
 type TableLoaders = Record<Exclude<LanguageCode, 'en'>, () => Promise<TranslationTable>>;
 
 const builtInLoaders: TableLoaders = {
-  cn: () => import('./cn').then((m) => m.cn),
-  ml: () => import('./ml').then((m) => m.ml),
+  cn: () => importCode(() => import('./cn')).then((m) => m.cn),
+  ml: () => importCode(() => import('./ml')).then((m) => m.ml),
 };
 
 const tablesFrom = (loaders: TableLoaders): Record<Exclude<LanguageCode, 'en'>, OnDemand<TranslationTable>> => ({

@@ -7,6 +7,7 @@
 // neither place, so the user's choices survive.
 
 import { Capacitor } from '@capacitor/core';
+import { importCode, onDemand } from '../onDemand';
 import { clearImageMemoryCache } from './imageCache';
 
 export interface CacheClearingPort {
@@ -45,7 +46,8 @@ export async function emptyDirectory(fs: DirectoryFs, dir: 'DATA' | 'CACHE'): Pr
 }
 
 function capacitorFs(): DirectoryFs {
-  const load = async () => import('@capacitor/filesystem');
+  const code = onDemand(() => importCode(() => import('@capacitor/filesystem')));
+  const load = () => code.load();
   return {
     async readdir(dir) {
       const { Filesystem, Directory } = await load();

@@ -2,6 +2,7 @@
 // the settings page shows. Capacitor Geolocation on Android and on the web.
 
 import { Capacitor } from '@capacitor/core';
+import { importCode, onDemand } from '../onDemand';
 
 /** `denied`: the system may still ask; `deniedForever`: it will not ask again. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
@@ -60,13 +61,17 @@ function toPosition(p: GeoPositionLike): Position {
   };
 }
 
+// One caller for each plugin's code, which keeps it once here.
+const geolocationCode = onDemand(() => importCode(() => import('@capacitor/geolocation')));
+const nativeSettingsCode = onDemand(() => importCode(() => import('capacitor-native-settings')));
+
 async function plugin() {
-  return (await import('@capacitor/geolocation')).Geolocation;
+  return (await geolocationCode.load()).Geolocation;
 }
 
 /** Android's page of this app in the system settings, where the location permission is set. */
 async function openAndroidAppSettings(): Promise<boolean> {
-  const { NativeSettings, AndroidSettings } = await import('capacitor-native-settings');
+  const { NativeSettings, AndroidSettings } = await nativeSettingsCode.load();
   return (await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails })).status;
 }
 

@@ -2,6 +2,7 @@
 // Android; the web has neither ("not available").
 
 import { Capacitor } from '@capacitor/core';
+import { importCode, onDemand } from '../onDemand';
 
 export interface ReviewPort {
   /** Whether the platform can show its review prompt. */
@@ -15,7 +16,8 @@ export interface ReviewPort {
 export const NOT_AVAILABLE = 'not available';
 
 function createCapacitorReview(): ReviewPort {
-  const plugin = async () => (await import('@capawesome/capacitor-app-review')).AppReview;
+  const code = onDemand(() => importCode(() => import('@capawesome/capacitor-app-review')));
+  const plugin = async () => (await code.load()).AppReview;
   return {
     async isAvailable() {
       return true;

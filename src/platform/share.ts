@@ -2,6 +2,7 @@
 // API, else the text is copied to the clipboard.
 
 import { Capacitor } from '@capacitor/core';
+import { importCode, onDemand } from '../onDemand';
 
 /** shared: the sheet was opened (or the user picked a target); copied: the text went to the clipboard. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'unavailable';
@@ -53,10 +54,12 @@ const browserEnv = (): WebShareEnv => ({
   writeClipboard: navigator.clipboard ? (t) => navigator.clipboard.writeText(t) : undefined,
 });
 
+const shareCode = onDemand(() => importCode(() => import('@capacitor/share')));
+
 function createCapacitorShare(): SharePort {
   return {
     async shareText(text) {
-      const { Share } = await import('@capacitor/share');
+      const { Share } = await shareCode.load();
       try {
         await Share.share({ text });
         return 'shared';

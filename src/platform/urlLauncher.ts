@@ -5,6 +5,7 @@
 // Anything else is refused with Error("Could not launch " + url) and never opened.
 
 import { Capacitor } from '@capacitor/core';
+import { importCode, onDemand } from '../onDemand';
 
 /** Who named the link: the data server (ads, banners, partner pages) or a build setting. */
 export type LinkSource = 'server' | 'setting';
@@ -71,9 +72,11 @@ const browserBackend: LauncherBackend = {
   },
 };
 
+const browserCode = onDemand(() => importCode(() => import('@capacitor/browser')));
+
 const capacitorBackend: LauncherBackend = {
   async openWeb(url) {
-    const { Browser } = await import('@capacitor/browser');
+    const { Browser } = await browserCode.load();
     await Browser.open({ url });
     return true;
   },

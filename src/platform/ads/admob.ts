@@ -1,10 +1,11 @@
 // The Android adapter: AdMob for the interstitial, web creatives for banners,
 // since AdMob's native banner cannot sit inside a scrolling page.
 
+import { importCode } from '../../importCode';
 import { toAdError, type AdError, type AdsPort, type FullScreenContentCallback, type InterstitialAd } from './port';
 
 export async function createAdMobAds(web: AdsPort): Promise<AdsPort> {
-  const { AdMob, InterstitialAdPluginEvents } = await import('@capacitor-community/admob');
+  const { AdMob, InterstitialAdPluginEvents } = await importCode(() => import('@capacitor-community/admob'));
   const showing: { ad: AdMobInterstitial | null } = { ad: null };
   const listen = async () => {
     await AdMob.addListener(InterstitialAdPluginEvents.Showed, () => showing.ad?.showed());

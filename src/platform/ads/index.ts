@@ -6,13 +6,14 @@
 // Starting the service fetches nothing: it starts once the code is here, so
 // the start of the app never waits on, or shares the line with, the ads code.
 
+import { importCode } from '../../importCode';
 import { RETRY_FIRST_MS, RETRY_MAX_MS, onDemand } from '../../onDemand';
 import { DeferredBanner } from './deferredBanner';
 import { NETWORK_ERROR, type AdsPort } from './port';
 
 export * from './port';
 
-export const adsCode = onDemand(() => import('./adapters'));
+export const adsCode = onDemand(() => importCode(() => import('./adapters')));
 
 let impl: AdsPort | null = null;
 /** Starts asked for before the adapter existed; they run first thing once it does. */

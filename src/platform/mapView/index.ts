@@ -2,6 +2,7 @@
 // Both adapters are loaded on first use so the home page does not carry them.
 
 import { config } from '../../config';
+import { importCode } from '../../importCode';
 import { MapDestroyedError, type MapView, type MapViewOptions, type MapViewPort } from './port';
 
 export * from './port';
@@ -50,8 +51,8 @@ function lazyPort(load: () => Promise<MapViewPort>): MapViewPort & { preload(): 
 
 const defaultPort: MapViewPort & { preload(): Promise<void> } =
   config.mapKey !== ''
-    ? lazyPort(() => import('./google').then((m) => m.googlePort(config.mapKey)))
-    : lazyPort(() => import('./leaflet').then((m) => m.leafletPort(config.mapTileUrl)));
+    ? lazyPort(() => importCode(() => import('./google')).then((m) => m.googlePort(config.mapKey)))
+    : lazyPort(() => importCode(() => import('./leaflet')).then((m) => m.leafletPort(config.mapTileUrl)));
 
 /** Fetches the map adapter's code ahead of the first map (it is large); rejects when it cannot be fetched. */
 export function preloadMapView(): Promise<void> {

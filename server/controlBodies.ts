@@ -3,6 +3,7 @@
 // break every later reply of its identifier until a reset.
 
 import type { Fault } from './faults.ts';
+import { MAX_CHART_DAY } from './replies/forecast.ts';
 
 export type ControlBody = Record<string, unknown>;
 
@@ -62,12 +63,54 @@ export function readClearBody(body: ControlBody): string | undefined {
   return body.identifier as string | undefined;
 }
 
-/** The switches of a `scenario` body: a text each, or null to drop the switch. */
+// The scenario switches and the texts each takes. A switch with a list takes only
+// the values the server tells apart: any other would act as an unset switch and a
+// test would pass for the wrong reason. Numbers go into replies where the app reads
+// whole numbers. Free text goes into replies as it is, so tests can break them.
+type SwitchCheck = (text: string) => boolean;
+
+const oneOf = (...values: string[]): SwitchCheck => (t) => values.includes(t);
+const anyText: SwitchCheck = () => true;
+const isWhole: SwitchCheck = (t) => /^\d+$/.test(t) && Number.isSafeInteger(Number(t));
+const isDayCount: SwitchCheck = (t) => isWhole(t) && Number(t) <= MAX_CHART_DAY;
+
+const SCENARIO_SWITCHES = new Map<string, SwitchCheck>([
+  ['probe', oneOf('fail', 'hang')],
+  ['interHead', oneOf('update', 'maintenance', 'forceupdate')],
+  ['interAd', oneOf('house', 'hidead')],
+  ['interCloseDelay', isWhole],
+  ['interLink', anyText],
+  ['routeAds', oneOf('network', 'hidead')],
+  ['homeBanners', oneOf('none', 'one')],
+  ['bannerInterval', isWhole],
+  ['adNetwork', oneOf('fail', 'failBanner', 'failInterstitial')],
+  ['times', anyText],
+  ['forecastDays', isDayCount],
+  ['historyDays', isDayCount],
+  // "today", or the yyyymmdd of the day whose avatar exists.
+  ['avatarOfDay', (t) => t === 'today' || /^\d{8}$/.test(t)],
+  ['avatars', anyText],
+  ['missingImages', anyText],
+  ['partnerOrigin', oneOf('other')],
+  ['partnerToast', anyText],
+  ['partnerSilent', oneOf('1')],
+  ['partnerProbe', oneOf('1')],
+  ['partnerVideoLink', anyText],
+  ['partnerRedirect', anyText],
+]);
+
+/**
+ * The switches of a `scenario` body: a text each (a number stands for its text),
+ * or null to drop the switch. One unknown switch or bad value refuses the body.
+ */
 export function readScenarioBody(body: ControlBody): [string, string | undefined][] {
   return Object.entries(body).map(([name, value]) => {
+    const check = SCENARIO_SWITCHES.get(name);
+    if (check === undefined) return refuse(`unknown scenario switch ${name}`);
     if (value === null) return [name, undefined];
-    if (typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))) return [name, String(value)];
-    return refuse(`bad scenario value for ${name}`);
+    const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+    if (text === undefined || !check(text)) return refuse(`bad value for scenario switch ${name}`);
+    return [name, text];
   });
 }
 

@@ -100,6 +100,31 @@ describe('control route', () => {
     ['a fault with a field it does not know', 'fault', { identifier: 'getTimes', staus: 500 }],
     ['a clear with a numeric identifier', 'clear-fault', { identifier: 3 }],
     ['a scenario value that is an object', 'scenario', { probe: { mode: 'fail' } }],
+    ['a scenario switch it does not know', 'scenario', { noSuchSwitch: 'x' }],
+    ['a misspelt scenario switch beside good ones', 'scenario', { probe: 'hang', interAd: 'house', intrAd: 'house' }],
+    ['a scenario switch named like an object property', 'scenario', { constructor: 'x' }],
+    ['a scenario switch named __proto__', 'scenario', '{"__proto__":"x"}'],
+    ['a drop beside a bad value', 'scenario', { probe: null, interHead: 'updates' }],
+    ['a probe mode it does not know', 'scenario', { probe: 'hnag' }],
+    ['an interstitial head it does not know', 'scenario', { interHead: 'Update' }],
+    ['an interstitial ad that acts as none set', 'scenario', { interAd: 'network' }],
+    ['route ads that act as none set', 'scenario', { routeAds: 'house' }],
+    ['home banners it does not know', 'scenario', { homeBanners: 'two' }],
+    ['an ad network mode in the wrong case', 'scenario', { adNetwork: 'failbanner' }],
+    ['a partner origin it does not know', 'scenario', { partnerOrigin: 'same' }],
+    ['a partner switch given as true', 'scenario', { partnerSilent: true }],
+    ['a partner switch given as 0', 'scenario', { partnerProbe: 0 }],
+    ['a negative close delay', 'scenario', { interCloseDelay: -1 }],
+    ['a close delay with a fraction', 'scenario', { interCloseDelay: 1.5 }],
+    ['a close delay with a unit', 'scenario', { interCloseDelay: '2s' }],
+    ['an empty close delay', 'scenario', { interCloseDelay: '' }],
+    ['a close delay past safe integers', 'scenario', { interCloseDelay: 1e21 }],
+    ['a banner interval that is a word', 'scenario', { bannerInterval: 'fast' }],
+    ['a banner interval with spaces', 'scenario', { bannerInterval: ' 5' }],
+    ['more forecast days than there are charts', 'scenario', { forecastDays: 31 }],
+    ['history days that are a word', 'scenario', { historyDays: 'all' }],
+    ['an avatar day that is no date', 'scenario', { avatarOfDay: 'tomorrow' }],
+    ['free text given as a list', 'scenario', { times: ['5,10'] }],
     ['a reset with fields', 'reset', { all: true }],
   ])('%s gets 400 and changes nothing', async (_name, route, body) => {
     server.faults.set('getHomeData', { body: 'kept' });
@@ -119,9 +144,23 @@ describe('control route', () => {
     ['a clock at a time', 'clock', { now: '2026-12-31T10:00:00+08:00' }],
     ['a clock back to real time', 'clock', { now: null }],
     ['a scenario of texts, numbers and a drop', 'scenario', { probe: 'fail', interCloseDelay: 0, partnerOrigin: null }],
+    ['every listed value', 'scenario', { probe: 'hang', interHead: 'forceupdate', interAd: 'hidead', routeAds: 'network', homeBanners: 'none', adNetwork: 'failInterstitial' }],
+    ['the partner switches', 'scenario', { partnerOrigin: 'other', partnerSilent: '1', partnerProbe: 1 }],
+    ['the largest numbers the replies carry', 'scenario', { interCloseDelay: '3000000', bannerInterval: 2 ** 53 - 1, forecastDays: 30, historyDays: '0' }],
+    ['an avatar day as a date, the ad network failing whole', 'scenario', { avatarOfDay: '20261231', adNetwork: 'fail' }],
+    ['malformed free text', 'scenario', { times: '#|x', avatars: '', missingImages: 'a,,b', interLink: '', partnerToast: '</script>', partnerRedirect: 'not a url', partnerVideoLink: '' }],
     ['a reset', 'reset', {}],
   ])('%s is taken', async (_name, route, body) => {
     expect((await control(route, body)).status).toBe(200);
+  });
+
+  it('scenario switches set through the route are kept as texts, and null drops one', async () => {
+    expect((await control('scenario', { probe: 'fail', interCloseDelay: 0, partnerSilent: 1, avatarOfDay: 'today' })).status).toBe(200);
+    expect(server.scenario).toEqual({ probe: 'fail', interCloseDelay: '0', partnerSilent: '1', avatarOfDay: 'today' });
+    expect((await fetch(`${server.url}/probe`)).status).toBe(503);
+    expect((await control('scenario', { probe: null })).status).toBe(200);
+    expect(server.scenario.probe).toBeUndefined();
+    expect((await fetch(`${server.url}/probe`)).status).toBe(200);
   });
 
   it('a clock set through the route moves the replies\' time', async () => {
@@ -135,6 +174,12 @@ describe('control route', () => {
   ])('a body over the size limit sent to %s gets 413, and the server goes on', async (_name, path) => {
     const res = await fetch(`${server.url}${path}`, { method: 'POST', body: 'x'.repeat(64 * 1024 + 1) });
     expect(res.status).toBe(413);
+    expect((await post(server.url, 'identifier=getTimes')).status).toBe(200);
+  });
+
+  it('drops the connection of a body past 8 MiB without an answer, and the server goes on', async () => {
+    const sent = fetch(`${server.url}/vlrParams0.php`, { method: 'POST', body: 'x'.repeat(8 * 1024 * 1024 + 1) });
+    await expect(sent).rejects.toThrow();
     expect((await post(server.url, 'identifier=getTimes')).status).toBe(200);
   });
 

@@ -14,7 +14,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 export const FORECAST_DAYS = 10;
 export const HISTORY_DAYS = 8;
 /** Chart pictures exist for this many days on either side. */
-const MAX_CHART_DAY = 30;
+export const MAX_CHART_DAY = 30;
 
 /** A Singapore calendar day, as the UTC midnight that carries its date. */
 export interface SgtDay {

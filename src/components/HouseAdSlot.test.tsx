@@ -6,6 +6,7 @@ import type { HouseAdSlot as Slot } from '../protocol/readers/home';
 import { installAnalytics, RecordingAnalytics } from '../platform/analytics';
 import { FakeImageProbe, installImageProbe } from '../platform/imageExists';
 import { FakeUrlLauncher, installUrlLauncher } from '../platform/urlLauncher';
+import { config } from '../config';
 import { HouseAdSlot } from './HouseAdSlot';
 
 const SLOT: Slot = { imageUrl: 'https://ads/a.png', pixelUrl: 'https://px/p', linkUrl: 'https://go/a', closeDelay: 1, description: 'promo' };
@@ -38,6 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   while (undo.length) undo.pop()!();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 const flush = async () => {
@@ -92,11 +94,16 @@ describe('HouseAdSlot', () => {
     expect(launcher.opened).toEqual(['https://go/a', 'https://go/a']);
   });
 
-  it('a tap on the retry icon is not a click on the ad', async () => {
+  it.each([
+    ['failed', () => fireEvent.error(screen.getByRole('img'))],
+    ['gave no answer within the time limit', () => act(() => vi.advanceTimersByTime(config.requestTimeoutMs))],
+  ])('a tap on the retry icon of a picture that %s is not a click on the ad', async (_name, fail) => {
+    vi.useFakeTimers();
     slot(SLOT, { current: true });
-    fireEvent.error(screen.getByRole('img'));
+    fail();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await flush();
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(launcher.opened).toEqual([]);
+    expect(events.events()).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Spinner } from './Spinner';
+import { config } from '../config';
 import { isImageCached, markImageLoaded } from '../platform/imageCache';
+import { withTimeLimit } from '../platform/timeLimit';
 import './components.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';
@@ -42,6 +44,11 @@ interface Attempt {
   src: string;
   round: number;
   status: ImageStatus;
+  /**
+   * Failed by the time limit, not by the browser: the request may still
+   * answer, so the picture stays in the page (hidden) to take a late load.
+   */
+  timedOut?: boolean;
 }
 
 /** The Material "refresh" arrow. */
@@ -100,8 +107,32 @@ export function NetworkImage({
     statusListener.current?.(status);
   }, [current.round, status]);
 
-  const settle = (next: ImageStatus) => {
-    setAttempt((a) => (a.src === src && a.round === current.round && a.status !== next ? { ...a, status: next } : a));
+  // A failure is reported once an attempt, whether the limit or the browser says it first.
+  const failureReported = useRef<{ src: string; round: number } | null>(null);
+  const fail = (timedOut: boolean) => {
+    setAttempt((a) =>
+      a.src === src && a.round === current.round && (a.status !== 'failed' || a.timedOut === true) ? { ...a, status: 'failed', timedOut } : a,
+    );
+    const seen = failureReported.current;
+    if (seen && seen.src === src && seen.round === current.round) return;
+    failureReported.current = { src, round: current.round };
+    onError?.();
+  };
+  const failLater = useRef(fail);
+  useEffect(() => {
+    failLater.current = fail;
+  });
+
+  // A stalled link neither answers nor fails: past the requests' time limit the
+  // picture counts as failed. Each attempt (a new address, a retry) has its own limit.
+  useEffect(() => {
+    if (status !== 'loading') return;
+    const timer = setTimeout(() => failLater.current(true), config.requestTimeoutMs);
+    return () => clearTimeout(timer);
+  }, [src, current.round, status]);
+
+  const loaded = () => {
+    setAttempt((a) => (a.src === src && a.round === current.round && a.status !== 'loaded' ? { src: a.src, round: a.round, status: 'loaded' } : a));
   };
 
   const retry = () => {
@@ -114,7 +145,7 @@ export function NetworkImage({
 
   return (
     <div className={className ? `veloro-netimg ${className}` : 'veloro-netimg'} style={box} data-status={status}>
-      {status !== 'failed' && (
+      {(status !== 'failed' || current.timedOut) && (
         <img
           key={current.round}
           ref={imgRef}
@@ -123,19 +154,18 @@ export function NetworkImage({
           draggable={false}
           onLoad={() => {
             markImageLoaded(src);
-            settle('loaded');
+            loaded();
             onLoad?.();
           }}
-          onError={() => {
-            settle('failed');
-            onError?.();
-          }}
+          onError={() => fail(false)}
           style={{
             objectFit: fit,
             opacity: status === 'loaded' ? 1 : 0,
             transition: status === 'loaded' ? fading : undefined,
             borderRadius: radius,
             ...imgStyle,
+            // Waiting for a late answer: out of sight and out of the way, as a failed picture is.
+            ...(status === 'failed' ? ({ position: 'absolute', inset: 0, visibility: 'hidden' } as const) : undefined),
           }}
         />
       )}
@@ -156,17 +186,23 @@ export function NetworkImage({
 
 /**
  * Loads a picture into the image cache ahead of drawing it. Resolves true when
- * it loaded, false when it failed; never rejects.
+ * it loaded, false when it failed or gave no answer within the requests' time
+ * limit; never rejects. A picture that loads after the limit is still recorded.
  */
 export function precacheImage(url: string): Promise<boolean> {
   if (isImageCached(url)) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    const img = new Image();
-    img.onload = () => {
-      markImageLoaded(url);
-      resolve(true);
-    };
-    img.onerror = () => resolve(false);
-    img.src = url;
-  });
+  return withTimeLimit(
+    config.requestTimeoutMs,
+    () =>
+      new Promise<boolean>((resolve) => {
+        const img = new Image();
+        img.onload = () => {
+          markImageLoaded(url);
+          resolve(true);
+        };
+        img.onerror = () => resolve(false);
+        img.src = url;
+      }),
+    () => new Error(`no answer within ${config.requestTimeoutMs} ms`),
+  ).catch(() => false);
 }

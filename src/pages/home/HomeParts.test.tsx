@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetGlobalsForTest } from '../../app/globals';
+import { assetImage } from '../../assets/images';
 import { config } from '../../config';
 import { DialogHost, openDialogCount, resetDialogsForTest } from '../../app/navigator';
 import { renderWithI18n } from '../../i18n/testing';
@@ -190,6 +191,22 @@ describe('OverviewList', () => {
     expect([opacity('a'), opacity('b')]).toEqual([1, 1]);
   });
 
+  it('a banner with no answer within the time limit shows the built-in error picture; one that comes late is shown', () => {
+    vi.useFakeTimers();
+    const view = { ...initialHomeView(), homeBannersOn: true, homeBanners: [{ imageUrl: 'http://img/a_en.jpg', linkUrl: '', eventName: 'a' }] };
+    renderWithI18n(<OverviewList view={view} ctl={idleController()} width={400} dark={false} covered={false} handlers={handlers()} />);
+    const banner = () => screen.getByTestId('home-banner').querySelector('.veloro-netimg')!;
+    act(() => vi.advanceTimersByTime(config.requestTimeoutMs - 1));
+    expect(banner()).toHaveAttribute('data-status', 'loading');
+    act(() => vi.advanceTimersByTime(1));
+    expect(banner()).toHaveAttribute('data-status', 'failed');
+    const errorPicture = () => banner().querySelector(`img[src="${assetImage('homeaderror')}"]`);
+    expect(errorPicture()).not.toBeNull();
+    act(() => fireEvent.load(banner().querySelector('img[alt="a"]')!));
+    expect(banner()).toHaveAttribute('data-status', 'loaded');
+    expect(errorPicture()).toBeNull();
+  });
+
   it('a failed trending camera retries with a new token; the other pictures keep theirs until the next rebuild', () => {
     const ctl = idleController();
     const view = { ...initialHomeView(), trendingCams: ['a.jpg', 'b.jpg'], trendingCamCount: 2, cacheBuster: '7' };
@@ -277,6 +294,23 @@ describe('house interstitial', () => {
     act(() => fireEvent.load(img()));
     act(() => fireEvent.load(img()));
     await flush();
+    expect(events.events()).toEqual(['promo_impression']);
+  });
+
+  it('a picture with no answer within the time limit shows its retry icon and reports nothing; once it comes late, one impression', async () => {
+    vi.useFakeTimers();
+    open('https://go/x', 1);
+    act(() => vi.advanceTimersByTime(config.requestTimeoutMs));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(openDialogCount()).toBe(1);
+    act(() => vi.advanceTimersByTime(config.requestTimeoutMs));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(events.events()).toEqual([]);
+    expect(launcher.opened).toEqual([]);
+    // The retried request answers late: the picture is shown and counted once.
+    act(() => fireEvent.load(screen.getByTestId('house-interstitial').querySelector('img')!));
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(events.events()).toEqual(['promo_impression']);
   });
 });

@@ -104,3 +104,75 @@ test.describe('code that does not answer', () => {
     });
   }
 });
+
+test.describe('a language switch in Settings whose table does not answer', () => {
+  const dialog = (page: Page) => page.getByRole('dialog');
+  const done = (page: Page) => dialog(page).getByRole('button', { name: 'Done' });
+
+  /** Settings open with the Chinese table held; 中文 marked and Done tapped. */
+  async function doneOnHeldChinese(page: Page) {
+    await storePreferences(page, { tutFlag: '1' });
+    await page.clock.install();
+    const table = await hold(page, CHINESE_TABLE);
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Settings', exact: true }).tap();
+    await expect(languageRow(page)).toContainText('English');
+    await languageRow(page).tap();
+    // The other tables are asked for as the dialog opens.
+    await table.asked;
+    await dialog(page).getByRole('button', { name: '中文' }).tap();
+    await done(page).tap();
+    // The sign, and nothing switched meanwhile.
+    await expect(done(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(done(page).getByRole('progressbar')).toBeVisible();
+    await expect(dialog(page).getByText('Choose your display language:')).toBeVisible();
+    await expect(settingsPage(page).getByRole('heading', { level: 1 })).toHaveText('Settings');
+    expect([await stored(page, 'currentLang'), await stored(page, 'i18nLocale')]).toEqual([null, null]);
+    return table;
+  }
+
+  test('a table that comes within the wait switches everything at once', async ({ page }) => {
+    const table = await doneOnHeldChinese(page);
+    await page.clock.fastForward(CODE_WAIT_MS - 1000);
+    await table.release();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(settingsPage(page).getByRole('heading', { level: 1 })).toHaveText('设置');
+    await expect(languageRow(page)).toContainText('中文');
+    await expect(innerShell(page)).toHaveAttribute('lang', 'zh-Hans');
+    await expect.poll(() => stored(page, 'i18nLocale')).toBe('cn');
+    expect(await stored(page, 'currentLang')).toBe('cn');
+  });
+
+  test('a table that does not come: English stays on screen, in storage and in requests; once here, Done switches at once', async ({ page, demo }) => {
+    const table = await doneOnHeldChinese(page);
+    await page.clock.fastForward(CODE_WAIT_MS);
+    await expect(dialog(page).getByRole('alert')).toHaveText('The language could not be loaded. Please try again.');
+    await expect(done(page)).toHaveAttribute('aria-busy', 'false');
+    await dialog(page).getByRole('button', { name: 'Close' }).tap();
+    await expect(languageRow(page)).toContainText('English');
+    expect([await stored(page, 'currentLang'), await stored(page, 'i18nLocale')]).toEqual([null, null]);
+
+    // A route page asks its summary in English and shows English.
+    await page.goBack();
+    const row = page.locator('button.home-row[data-route="jb2sgcw"]');
+    await expect(row).toContainText(/\d+ - \d+/);
+    await row.tap();
+    const route = page.getByTestId('route-page-jb2sgcw');
+    await expect(route.getByText('TO SINGAPORE', { exact: true }).first()).toBeVisible();
+    await expect.poll(() => demo.log.filter((r) => r.identifier === 'getAnalysis').length).toBeGreaterThan(0);
+    expect(demo.log.filter((r) => r.identifier === 'getAnalysis').map((r) => r.fields.find(([k]) => k === 'language')?.[1])).toEqual(['en', 'en']);
+
+    // The late table switches nothing by itself.
+    await table.release();
+    await page.clock.runFor(1000);
+    await expect(innerShell(page)).toHaveAttribute('lang', 'en');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Settings', exact: true }).tap();
+    await languageRow(page).tap();
+    await dialog(page).getByRole('button', { name: '中文' }).tap();
+    await done(page).tap();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(settingsPage(page).getByRole('heading', { level: 1 })).toHaveText('设置');
+    expect(await stored(page, 'currentLang')).toBe('cn');
+  });
+});

@@ -251,6 +251,80 @@ describe('tables on demand', () => {
     });
   });
 
+  describe('a table waited for before a switch (the language dialog)', () => {
+    /** A runtime whose Chinese table fails `failures` times, then is held until `release`. */
+    const runtimeWith = async (failures = 0) => {
+      const runtime = await freshRuntime();
+      let release: () => void = () => undefined;
+      const table = new Promise<typeof cn>((resolve) => (release = () => resolve(cn)));
+      let fetches = 0;
+      runtime.replaceTableLoaders({
+        cn: () => (++fetches <= failures ? Promise.reject(new Error('offline')) : table),
+        ml: () => Promise.resolve(ml),
+      });
+      return { runtime, release, fetches: () => fetches };
+    };
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('English and a held table are here at once; an unknown code never is', async () => {
+      const { runtime } = await runtimeWith();
+      expect(['en', 'cn', 'ml', 'fr'].map(runtime.tableHere)).toEqual([true, false, false, false]);
+      await expect(runtime.waitForTable('fr')).resolves.toBe(false);
+      await expect(runtime.waitForTable('en')).resolves.toBe(true);
+    });
+
+    it('answers true once a table comes within the wait, without switching', async () => {
+      const { runtime, release } = await runtimeWith();
+      let here: boolean | undefined;
+      void runtime.waitForTable('cn').then((h) => void (here = h));
+      await vi.advanceTimersByTimeAsync(CODE_WAIT_MS - 1);
+      expect(here).toBeUndefined();
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(here).toBe(true);
+      expect(runtime.tableHere('cn')).toBe(true);
+      expect(runtime.i18n.language).toBe('en');
+    });
+
+    it('answers false after the wait; the late table is still kept, and one fetch serves both', async () => {
+      const { runtime, release, fetches } = await runtimeWith();
+      runtime.fetchTables();
+      let here: boolean | undefined;
+      void runtime.waitForTable('cn').then((h) => void (here = h));
+      await vi.advanceTimersByTimeAsync(CODE_WAIT_MS);
+      expect(here).toBe(false);
+      expect(runtime.tableHere('cn')).toBe(false);
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(runtime.tableHere('cn')).toBe(true);
+      expect(runtime.i18n.language).toBe('en');
+      expect(fetches()).toBe(1);
+    });
+
+    it('answers false at once on a failed fetch, and the next wait fetches again', async () => {
+      const { runtime, release, fetches } = await runtimeWith(1);
+      await expect(runtime.waitForTable('cn')).resolves.toBe(false);
+      const again = runtime.waitForTable('cn');
+      release();
+      await expect(again).resolves.toBe(true);
+      expect(fetches()).toBe(2);
+    });
+
+    it('fetchTables brings every table not held yet', async () => {
+      const { runtime, release } = await runtimeWith();
+      runtime.fetchTables();
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([runtime.tableHere('cn'), runtime.tableHere('ml')]).toEqual([true, true]);
+    });
+  });
+
   describe('a saved table that does not answer at start', () => {
     /** A runtime whose Chinese table is held until `release` is called. */
     const held = async () => {

@@ -136,6 +136,45 @@ function switchWhenHere(lang: LanguageCode, save: boolean): Promise<void> {
   return p.done;
 }
 
+/** Starts fetching the tables not held yet (a language choice is about to be made); each is kept when it comes. */
+export function fetchTables(): void {
+  for (const lang of ['cn', 'ml'] as const) {
+    if (i18n.hasTable(lang)) continue;
+    tables[lang].load().then(
+      (table) => {
+        if (!i18n.hasTable(lang)) i18n.addTable(lang, table);
+      },
+      (error: unknown) => debugLog('Table not fetched:', lang, error),
+    );
+  }
+}
+
+/** Whether `lang` can be switched to at once. */
+export function tableHere(lang: string): boolean {
+  return lang === 'en' || (isLanguageCode(lang) && i18n.hasTable(lang));
+}
+
+/**
+ * Waits at most `ms` for `lang`'s table: true once it is held, false when it
+ * failed or is late (a late one is still kept when it comes).
+ */
+export async function waitForTable(lang: string, ms = CODE_WAIT_MS): Promise<boolean> {
+  if (tableHere(lang)) return true;
+  if (!isLanguageCode(lang) || lang === 'en') return false;
+  const code = lang;
+  const fetching = tables[code].load().then((table) => {
+    if (!i18n.hasTable(code)) i18n.addTable(code, table);
+  });
+  try {
+    await waitAtMost(fetching, ms);
+    return true;
+  } catch (error) {
+    debugLog('Table not here:', code, error);
+    fetching.catch(() => undefined);
+    return false;
+  }
+}
+
 /**
  * The language that a stored or chosen code stands for on screen now: the
  * code itself, or the current language while a switch to it waits for its table.

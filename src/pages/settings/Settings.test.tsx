@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getTextScale, globals, resetGlobalsForTest } from '../../app/globals';
 import { openDialogCount, resetDialogsForTest, systemBack } from '../../app/navigator';
 import { renderPage } from '../../app/testing';
@@ -13,6 +13,7 @@ import { FakeUrlLauncher, installUrlLauncher } from '../../platform/urlLauncher'
 import { FakeViewport, installViewport } from '../../platform/viewport';
 import { installDataServer, RequestFailure } from '../../protocol/client';
 import { FakeDataServer } from '../../protocol/fakeDataServer';
+import { LanguageDialog } from './dialogs';
 import { Settings } from './Settings';
 
 let prefs: FakePreferences;
@@ -199,6 +200,84 @@ describe('language dialog', () => {
     tap(/^Language/);
     act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
     expect(openDialogCount()).toBe(1);
+  });
+});
+
+describe('language dialog while the chosen texts are on their way', () => {
+  /** The dialog with Chinese and Malay not here; each wait is answered by the test. */
+  function dialogWaiting(appLang = 'en') {
+    globals.appLang = appLang;
+    globals.pendingLang = appLang;
+    const answers: ((here: boolean) => void)[] = [];
+    const props = {
+      onClose: vi.fn(),
+      onCommit: vi.fn(),
+      isHere: (lang: string) => lang === 'en',
+      waitFor: vi.fn((_lang: string) => new Promise<boolean>((resolve) => answers.push(resolve))),
+    };
+    const view = render(<LanguageDialog {...props} />);
+    const answer = (here: boolean, i = answers.length - 1) => act(async () => answers[i](here));
+    return { props, view, answer };
+  }
+  const done = () => screen.getByRole('button', { name: 'Done' });
+
+  it('commits at once when the texts are here, with no wait', () => {
+    const { props } = dialogWaiting('cn');
+    tap('English');
+    tap('Done');
+    expect(props.onCommit).toHaveBeenCalledTimes(1);
+    expect(props.waitFor).not.toHaveBeenCalled();
+  });
+
+  it('shows the spinner on Done while it waits, then commits when they come', async () => {
+    const { props, answer } = dialogWaiting();
+    tap('中文');
+    tap('Done');
+    expect(props.waitFor).toHaveBeenCalledWith('cn');
+    expect(done()).toHaveAttribute('aria-busy', 'true');
+    expect(within(done()).getByRole('progressbar')).toBeInTheDocument();
+    expect(props.onCommit).not.toHaveBeenCalled();
+    // A second tap while it waits asks nothing more.
+    tap('Done');
+    expect(props.waitFor).toHaveBeenCalledTimes(1);
+    await answer(true);
+    expect(props.onCommit).toHaveBeenCalledTimes(1);
+  });
+
+  it('a wait that ends without them says so, commits nothing, and Done tries again', async () => {
+    const { props, answer } = dialogWaiting();
+    tap('Bahasa');
+    tap('Done');
+    await answer(false);
+    expect(props.onCommit).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('The language could not be loaded. Please try again.');
+    expect(done()).toHaveAttribute('aria-busy', 'false');
+    expect(screen.getByRole('button', { name: 'Bahasa' })).toHaveAttribute('aria-pressed', 'true');
+    tap('Done');
+    expect(props.waitFor).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await answer(true);
+    expect(props.onCommit).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells it in the language on screen', async () => {
+    const { answer } = dialogWaiting('ml');
+    tap('中文');
+    tap('Done');
+    await answer(false);
+    expect(screen.getByRole('alert')).toHaveTextContent('Bahasa tidak dapat dimuatkan. Sila cuba lagi.');
+  });
+
+  it.each([
+    ['another choice is tapped', () => tap('English')],
+    ['the dialog is closed', (view: ReturnType<typeof render>) => view.unmount()],
+  ])('an answer that comes after %s commits nothing', async (_way, leave) => {
+    const { props, view, answer } = dialogWaiting();
+    tap('中文');
+    tap('Done');
+    leave(view);
+    await answer(true, 0);
+    expect(props.onCommit).not.toHaveBeenCalled();
   });
 });
 

@@ -13,7 +13,7 @@ import { useDarkTheme } from '../../app/theme';
 import { NetworkImage } from '../../components/NetworkImage';
 import { SPINNER_DARK, SPINNER_LIGHT } from '../../components/Spinner';
 import { pageSpinnerSize } from '../../components/spinnerSize';
-import { shownLanguage, switchLanguage, useTranslation } from '../../i18n';
+import { fetchTables, shownLanguage, switchLanguage, tableHere, useTranslation, waitForTable } from '../../i18n';
 import { analytics } from '../../platform/analytics';
 import { isGranted, locationService } from '../../platform/location';
 import { preferences } from '../../platform/preferences';
@@ -26,7 +26,7 @@ import { images } from './assets';
 import { BUILT_IN_AVATARS, avatarImageUrl } from './avatars';
 import { checkAvatar } from './checkAvatar';
 import { groupChatLink, openContactLink, supportEmailLink } from './contact';
-import { AvatarBody, ChoiceFrame, DestinationBody, LanguageBody, LocationDialog } from './dialogs';
+import { AvatarBody, ChoiceFrame, DestinationBody, LanguageDialog, LocationDialog } from './dialogs';
 import { Icon, type IconName } from '../../components/icons';
 import { convertCountry, convertLang, languageEventName } from './texts';
 import './settings.css';
@@ -108,25 +108,25 @@ export function Settings() {
     rebuild();
   };
 
+  // Done's steps, once the chosen language's texts are here: the runtime, the
+  // globals, the stored choice and this page change together.
+  const commitLanguage = (close: () => void): void => {
+    const lang = globals.pendingLang;
+    globals.appLang = lang;
+    start(_updateLang(lang), 'currentLang');
+    setLangCode(lang);
+    start(switchLanguage(lang), 'language');
+    logEvent(languageEventName(globals.appLang));
+    close();
+    rebuild();
+  };
+
   const openLanguage = (): void => {
+    // The other languages' texts are fetched while a choice is made.
+    fetchTables();
     showDialog(
       (close) => (
-        <ChoiceFrame
-          label="Language"
-          onClose={() => closeLanguage(close)}
-          onDone={() => {
-            const lang = globals.pendingLang;
-            globals.appLang = lang;
-            start(_updateLang(lang), 'currentLang');
-            setLangCode(lang);
-            start(switchLanguage(lang), 'language');
-            logEvent(languageEventName(globals.appLang));
-            close();
-            rebuild();
-          }}
-        >
-          <LanguageBody />
-        </ChoiceFrame>
+        <LanguageDialog onClose={() => closeLanguage(close)} onCommit={() => commitLanguage(close)} isHere={tableHere} waitFor={waitForTable} />
       ),
       { dismissible: false, onBack: closeLanguage },
     );

@@ -2,7 +2,7 @@
 // global; close forgets the mark and done commits it. Each dialog body keeps
 // no choice of its own, it only re-renders when a choice is tapped.
 
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { globals, getTextScale, roundHalfAway } from '../../app/globals';
 import { useDarkTheme } from '../../app/theme';
 import { NetworkImage } from '../../components/NetworkImage';
@@ -27,8 +27,17 @@ function DialogSurface({ label, children }: { label: string; children: ReactNode
   );
 }
 
+interface ChoiceFrameProps {
+  label: string;
+  onClose: () => void;
+  onDone: () => void;
+  /** Done is under way: it shows the spinner in place of its icon. */
+  busy?: boolean;
+  children: ReactNode;
+}
+
 /** The frame of the three choice dialogs: body, then close and done. */
-export function ChoiceFrame({ label, onClose, onDone, children }: { label: string; onClose: () => void; onDone: () => void; children: ReactNode }) {
+export function ChoiceFrame({ label, onClose, onDone, busy = false, children }: ChoiceFrameProps) {
   const icon = roundHalfAway(getTextScale() * 24);
   return (
     <DialogSurface label={label}>
@@ -37,8 +46,8 @@ export function ChoiceFrame({ label, onClose, onDone, children }: { label: strin
         <button type="button" className="settings-action" aria-label="Close" onClick={onClose}>
           <Icon name="close" size={icon} />
         </button>
-        <button type="button" className="settings-action" aria-label="Done" onClick={onDone}>
-          <Icon name="done" size={icon} />
+        <button type="button" className="settings-action" aria-label="Done" aria-busy={busy} onClick={onDone}>
+          {busy ? <Spinner size={icon} color={SPINNER_DARK} /> : <Icon name="done" size={icon} />}
         </button>
       </div>
     </DialogSurface>
@@ -92,7 +101,7 @@ const LANGUAGES = [
 ] as const;
 
 /** Language choices; marks `pendingLang`. */
-export function LanguageBody() {
+export function LanguageBody({ onChoose }: { onChoose?: () => void }) {
   const rebuild = useRebuild();
   const texts = dialogTexts(globals.appLang);
   return (
@@ -106,6 +115,7 @@ export function LanguageBody() {
             marked={globals.pendingLang === l.value}
             onTap={() => {
               globals.pendingLang = l.value;
+              onChoose?.();
               rebuild();
             }}
           >
@@ -114,6 +124,65 @@ export function LanguageBody() {
         ))}
       </div>
     </>
+  );
+}
+
+export interface LanguageDialogProps {
+  onClose(): void;
+  /** Makes the marked language current everywhere at once, and closes the dialog. */
+  onCommit(): void;
+  /** Whether a language can be switched to now (its texts are here). */
+  isHere(lang: string): boolean;
+  /** Waits a bounded time for a language's texts: true once they are here. */
+  waitFor(lang: string): Promise<boolean>;
+}
+
+/**
+ * The language dialog. Done switches at once when the chosen language's texts
+ * are here; otherwise the dialog stays open with the spinner on Done until they
+ * come (then it switches) or the wait ends (then nothing changes, the dialog
+ * says so, and Done can be tapped again).
+ */
+export function LanguageDialog({ onClose, onCommit, isHere, waitFor }: LanguageDialogProps) {
+  const [phase, setPhase] = useState<'idle' | 'waiting' | 'failed'>('idle');
+  // A wait belongs to the choice it was for: a new choice or a closed dialog ends it.
+  const round = useRef(0);
+  useEffect(() => {
+    const ended = round;
+    return () => {
+      ended.current += 1;
+    };
+  }, []);
+  const texts = dialogTexts(globals.appLang);
+  const done = (): void => {
+    if (phase === 'waiting') return;
+    const lang = globals.pendingLang;
+    if (isHere(lang)) {
+      onCommit();
+      return;
+    }
+    const mine = ++round.current;
+    setPhase('waiting');
+    void waitFor(lang).then((here) => {
+      if (round.current !== mine) return;
+      if (here) onCommit();
+      else setPhase('failed');
+    });
+  };
+  return (
+    <ChoiceFrame label="Language" onClose={onClose} onDone={done} busy={phase === 'waiting'}>
+      <LanguageBody
+        onChoose={() => {
+          round.current += 1;
+          setPhase('idle');
+        }}
+      />
+      {phase === 'failed' && (
+        <p className="settings-dialog-note" role="alert" style={{ fontSize: globals.fontSize5 }}>
+          {texts.languageFailed}
+        </p>
+      )}
+    </ChoiceFrame>
   );
 }
 

@@ -33,6 +33,8 @@ export interface DialogTexts {
   modify: string;
   /** The location dialog's three paragraphs. */
   locationParagraphs: readonly [string, string, string];
+  /** The language dialog's line when the chosen language's texts did not come. */
+  languageFailed: string;
 }
 
 const DIALOG_TEXTS: Record<TextSet, DialogTexts> = {
@@ -44,6 +46,7 @@ const DIALOG_TEXTS: Record<TextSet, DialogTexts> = {
     avatarHeading: 'Choose a display icon:',
     cancel: 'Cancel',
     modify: 'Modify',
+    languageFailed: 'The language could not be loaded. Please try again.',
     locationParagraphs: [
       'Your location data is important to us! We collect it only when our app is in use to enhance the accuracy of our traffic data and forecasts.',
       "To allow location sharing, tap 'Modify' and set the Location permission to 'While using App'.",
@@ -58,6 +61,7 @@ const DIALOG_TEXTS: Record<TextSet, DialogTexts> = {
     avatarHeading: '选择显示图标:',
     cancel: '取消',
     modify: '修改',
+    languageFailed: '无法加载该语言，请重试。',
     locationParagraphs: [
       '您的位置数据对我们非常重要！我们只在应用程序处于使用状态时才收集位置数据，以提高交通数据和预测的准确性。',
       "要允许位置共享，请点击'修改'，并将位置权限设置为'While using App'。",
@@ -72,6 +76,7 @@ const DIALOG_TEXTS: Record<TextSet, DialogTexts> = {
     avatarHeading: 'Pilih ikon paparan:',
     cancel: 'Batal',
     modify: 'Ubah',
+    languageFailed: 'Bahasa tidak dapat dimuatkan. Sila cuba lagi.',
     locationParagraphs: [
       'Data lokasi anda adalah penting bagi kami! Kami mengumpulkannya hanya apabila aplikasi kami digunakan untuk meningkatkan ketepatan data trafik dan ramalan kami.',
       "Untuk membenarkan perkongsian lokasi, ketik 'Ubah' dan tetapkan kebenaran Lokasi kepada 'While using App'.",

@@ -64,6 +64,18 @@ export function RefreshIcon({ size = 30, color = 'currentColor' }: { size?: numb
 }
 
 /**
+ * The retry icon of something that failed to come, as a button. By default it
+ * fills its box, as on a failed picture; `className` places it otherwise.
+ */
+export function RetryButton({ onRetry, size = 30, color, className = 'veloro-netimg__retry' }: { onRetry(): void; size?: number; color?: string; className?: string }) {
+  return (
+    <button type="button" className={className} aria-label="Retry" onClick={onRetry}>
+      <RefreshIcon size={size} color={color} />
+    </button>
+  );
+}
+
+/**
  * A picture from the network with a loading spinner, an optional fade-in and a
  * failed state whose retry icon fetches it again. A picture that has loaded
  * before shows at once.
@@ -176,9 +188,7 @@ export function NetworkImage({
         (errorContent !== undefined ? (
           <div className="veloro-netimg__center">{errorContent}</div>
         ) : (
-          <button type="button" className="veloro-netimg__retry" aria-label="Retry" onClick={retry}>
-            <RefreshIcon size={retryIconSize} color={retryIconColor} />
-          </button>
+          <RetryButton onRetry={retry} size={retryIconSize} color={retryIconColor} />
         ))}
     </div>
   );

@@ -4,8 +4,9 @@ import { resetGlobalsForTest } from '../../app/globals';
 import { systemBack } from '../../app/navigator';
 import { renderPage } from '../../app/testing';
 import { i18n } from '../../i18n';
+import { CODE_WAIT_MS } from '../../onDemand';
 import { installMapView } from '../../platform/mapView';
-import { FakeMapViewPort } from '../../platform/mapView/fake';
+import { FakeMapCode, FakeMapViewPort } from '../../platform/mapView/fake';
 import { fullMapMarkers, GMapFull } from './GMapFull';
 
 let maps: FakeMapViewPort;
@@ -95,5 +96,50 @@ describe('GMapFull', () => {
     const h = open('jb2sgcw');
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     expect(await h.result).toBeUndefined();
+  });
+});
+
+describe('GMapFull whose map code has not come', () => {
+  let code: FakeMapCode;
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    code = new FakeMapCode(maps);
+    installMapView(code.port);
+  });
+  const settle = (fn: () => void) =>
+    act(async () => {
+      fn();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+
+  it.each([
+    ['held past the wait', () => vi.advanceTimersByTimeAsync(CODE_WAIT_MS), 1],
+    ['refused', () => code.refuse(), 2],
+  ] as const)('%s: the spinner, then the retry icon; a tap waits again and the map opens its info window when the code comes', async (_name, fault, fetches) => {
+    open('jb2sgcw');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => {
+      await fault();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(code.fetches).toBe(fetches);
+    await settle(() => code.arrive());
+    expect(screen.queryByTestId('map-wait')).not.toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(maps.last!.openedInfoWindows).toEqual(['bsi_ciq']);
+  });
+
+  it('closed before the code came, it builds no map', async () => {
+    const h = open('jb2sgcw');
+    act(() => {
+      systemBack();
+    });
+    await h.result;
+    await settle(() => code.arrive());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(maps.views).toHaveLength(0);
   });
 });

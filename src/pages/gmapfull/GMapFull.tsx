@@ -2,11 +2,12 @@
 // the route's total in a label, a close button. Half a second after the map
 // is ready the info window of the route's stage-1 marker opens.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getTextScale, globals, roundHalfAway } from '../../app/globals';
 import { useNavigator } from '../../app/navigator';
+import { MapWait } from '../../components/MapWait';
 import { useTranslation, type TFunction } from '../../i18n';
-import { mapViews, type MapMarker, type MapStyleRule, type MapView } from '../../platform/mapView';
+import { mapViews, type MapMarker, type MapStyleRule, type MapView, type MapViewStatus } from '../../platform/mapView';
 import { CloseIcon } from '../route/icons';
 import { usePageTimers } from '../route/timers';
 import './gmapfull.css';
@@ -72,6 +73,8 @@ export function GMapFull({ routeId, title, latitude, longitude, zoom, leg1Minute
   const nav = useNavigator();
   const later = usePageTimers();
   const box = useRef<HTMLDivElement>(null);
+  const view = useRef<MapView | null>(null);
+  const [status, setStatus] = useState<MapViewStatus | null>(null);
   const textScale = getTextScale();
   const r = (k: number) => roundHalfAway(k * textScale);
   const lang = i18n.language;
@@ -80,9 +83,8 @@ export function GMapFull({ routeId, title, latitude, longitude, zoom, leg1Minute
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    let view: MapView | null = null;
     let live = true;
-    view = mapViews.create(
+    const made = mapViews.create(
       el,
       {
         center: { lat: latitude, lng: longitude },
@@ -91,6 +93,9 @@ export function GMapFull({ routeId, title, latitude, longitude, zoom, leg1Minute
         controls: true,
         styles: FULL_MAP_STYLE,
         markers: fullMapMarkers(routeId, leg1Minutes, leg2Minutes, t),
+        onStatus: (next) => {
+          if (live) setStatus(next);
+        },
       },
       (ready) => {
         const first = firstInfoWindow(routeId);
@@ -101,9 +106,11 @@ export function GMapFull({ routeId, title, latitude, longitude, zoom, leg1Minute
         }, INFO_WINDOW_DELAY_MS);
       },
     );
+    view.current = made;
     return () => {
       live = false;
-      view?.destroy();
+      view.current = null;
+      made.destroy();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lang]);
@@ -111,6 +118,7 @@ export function GMapFull({ routeId, title, latitude, longitude, zoom, leg1Minute
   return (
     <div className="gmapfull" data-testid="gmapfull">
       <div ref={box} className="gmapfull__map" />
+      <MapWait status={status} size={r(30)} onRetry={() => view.current?.retry()} />
       <div
         className="gmapfull__label"
         data-testid="gmapfull-label"

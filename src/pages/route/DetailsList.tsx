@@ -93,6 +93,7 @@ export function DetailsList(props: DetailsListProps) {
         offsets={cw ? s.cwOffsets : s.slOffsets}
         legs={legs}
         textScale={textScale}
+        spinnerSize={spinnerSize}
         onPlaced={onPlaced}
       />
       <div className="route-hint" style={{ fontSize: globals.fontSize7, color: dark ? '#FFFFFF' : '#000000' }}>

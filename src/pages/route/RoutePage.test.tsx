@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../../debug';
+import { CODE_WAIT_MS } from '../../onDemand';
 import { globals, resetGlobalsForTest } from '../../app/globals';
 import { openDialogCount, systemBack } from '../../app/navigator';
 import { renderPage } from '../../app/testing';
@@ -8,7 +9,7 @@ import { installAds } from '../../platform/ads';
 import { FakeAds } from '../../platform/ads/fake';
 import { installAnalytics, RecordingAnalytics } from '../../platform/analytics';
 import { FakeLifecycle, installLifecycle } from '../../platform/lifecycle';
-import { FakeMapViewPort } from '../../platform/mapView/fake';
+import { FakeMapCode, FakeMapViewPort } from '../../platform/mapView/fake';
 import { installMapView } from '../../platform/mapView';
 import { FakeViewport, installViewport } from '../../platform/viewport';
 import { FakeImageProbe, installImageProbe } from '../../platform/imageExists';
@@ -508,6 +509,91 @@ describe('small maps', () => {
     expect(maps.views).toHaveLength(2);
     expect(maps.views[0].projections.length).toBeLessThan(3);
     expect(document.querySelectorAll('[data-overlay]')).toHaveLength(9);
+  });
+});
+
+describe('small maps whose code has not come', () => {
+  let code: FakeMapCode;
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    code = new FakeMapCode(maps);
+    installMapView(code.port);
+  });
+  const smallMap = () => within(screen.getByTestId('small-map'));
+  const spinnerShown = () => smallMap().queryByRole('progressbar') !== null;
+  const retryShown = () => smallMap().queryByRole('button', { name: 'Retry' }) !== null;
+
+  it('shows the spinner while held, the retry icon after the wait, and the map with its overlays when the code comes', async () => {
+    await open(<Jb2sgCW />);
+    expect([spinnerShown(), retryShown()]).toEqual([true, false]);
+    expect(maps.views).toHaveLength(0);
+    await advance(CODE_WAIT_MS - 1);
+    expect(spinnerShown()).toBe(true);
+    await advance(1);
+    expect([spinnerShown(), retryShown()]).toEqual([false, true]);
+
+    // A tap joins the fetch still on its way, with a wait of its own.
+    fireEvent.click(smallMap().getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect([spinnerShown(), retryShown()]).toEqual([true, false]);
+    expect(code.fetches).toBe(1);
+    await advance(CODE_WAIT_MS);
+    expect(retryShown()).toBe(true);
+
+    // Late code fills the box by itself; the overlays follow one frame after the map is ready.
+    await answered(() => code.arrive());
+    expect(maps.views).toHaveLength(1);
+    expect(maps.last!.container.closest('[data-testid="small-map"]')).not.toBeNull();
+    expect(screen.queryByTestId('map-wait')).not.toBeInTheDocument();
+    await frames(2);
+    expect(document.querySelectorAll('[data-overlay]')).toHaveLength(10);
+    expect(screen.getAllByTestId('leg-badge').map((b) => b.textContent)).toEqual(['5', '6']);
+  });
+
+  it('a refused fetch shows the retry icon at once; a tap fetches again', async () => {
+    await open(<Jb2sgCW />);
+    await answered(() => code.refuse());
+    expect([spinnerShown(), retryShown()]).toEqual([false, true]);
+    fireEvent.click(smallMap().getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(code.fetches).toBe(2);
+    expect(spinnerShown()).toBe(true);
+    await answered(() => code.arrive());
+    await frames(2);
+    expect(maps.views).toHaveLength(1);
+    expect(document.querySelectorAll('[data-overlay]')).toHaveLength(10);
+  });
+
+  it('a page closed before the code came builds no map', async () => {
+    await open(<Jb2sgCW />);
+    act(() => {
+      systemBack();
+    });
+    await flush();
+    await answered(() => code.arrive());
+    expect(maps.views).toHaveLength(0);
+    expect(code.fetches).toBe(1);
+  });
+
+  it('a map made anew while the code is held waits on the same fetch; only the map shown is built', async () => {
+    await open(<Sg2jbCW />);
+    // The good reply made the shown map anew.
+    expect(screen.getByTestId('small-map').querySelector('[data-map-serial]')?.getAttribute('data-map-serial')).toBe('2');
+    expect(code.fetches).toBe(1);
+    await answered(() => code.arrive());
+    expect(maps.views).toHaveLength(1);
+    expect(maps.last!.container.dataset.mapSerial).toBe('2');
+  });
+
+  it('the small map and the full map wait on one fetch and are both built by it', async () => {
+    await open(<Jb2sgCW />);
+    fireEvent.click(screen.getByRole('button', { name: /Google Live Traffic/ }));
+    await flush();
+    expect(within(screen.getByTestId('gmapfull')).getByRole('progressbar')).toBeInTheDocument();
+    expect(code.fetches).toBe(1);
+    await answered(() => code.arrive());
+    expect(maps.views.map((v) => v.options.interactive)).toEqual([false, true]);
+    expect(screen.queryByTestId('map-wait')).not.toBeInTheDocument();
   });
 });
 

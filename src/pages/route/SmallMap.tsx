@@ -1,10 +1,12 @@
 // The small live-traffic map of one crossing with its overlays. The map takes
-// no touch; a drag over it scrolls the list around it.
+// no touch (only the retry icon does, while the map's code has not come); a
+// drag over it scrolls the list around it.
 
-import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { globals, roundHalfAway } from '../../app/globals';
+import { MapWait } from '../../components/MapWait';
 import { useTranslation } from '../../i18n';
-import { mapViews, type LatLng, type Offset } from '../../platform/mapView';
+import { mapViews, type LatLng, type MapView, type MapViewStatus, type Offset } from '../../platform/mapView';
 import type { ViewportSize } from '../../platform/viewport';
 import { ArrowPicture, GovIcon, MarkerPicture, RoadArrow } from './icons';
 import { afterNextFrame, anchorPlacement, badgePadding, placeOverlays, turnRadians } from './overlays';
@@ -21,12 +23,16 @@ export interface SmallMapProps {
   offsets: readonly (Offset | null)[];
   legs: [number, number];
   textScale: number;
+  /** Of the spinner and the retry icon while the map's code comes. */
+  spinnerSize: number;
   onPlaced(offsets: (Offset | null)[]): void;
 }
 
 /** Drawn again only when its own props change, not at every reply of the page. */
-export const SmallMap = memo(function SmallMap({ center, zoom, width, points, offsets, legs, textScale, onPlaced }: SmallMapProps) {
+export const SmallMap = memo(function SmallMap({ center, zoom, width, points, offsets, legs, textScale, spinnerSize, onPlaced }: SmallMapProps) {
   const box = useRef<HTMLDivElement>(null);
+  const view = useRef<MapView | null>(null);
+  const [status, setStatus] = useState<MapViewStatus | null>(null);
   const created = useRef({ center, zoom, points, onPlaced });
   useEffect(() => {
     created.current.onPlaced = onPlaced;
@@ -37,7 +43,10 @@ export const SmallMap = memo(function SmallMap({ center, zoom, width, points, of
     if (!el) return;
     const first = created.current;
     let live = true;
-    const view = mapViews.create(el, { center: first.center, zoom: first.zoom, interactive: false, styles: SMALL_MAP_STYLE }, (ready) => {
+    const onStatus = (next: MapViewStatus) => {
+      if (live) setStatus(next);
+    };
+    const made = mapViews.create(el, { center: first.center, zoom: first.zoom, interactive: false, styles: SMALL_MAP_STYLE, onStatus }, (ready) => {
       if (!live) return;
       afterNextFrame(() => {
         void placeOverlays(ready, first.points, {
@@ -48,9 +57,11 @@ export const SmallMap = memo(function SmallMap({ center, zoom, width, points, of
         });
       });
     });
+    view.current = made;
     return () => {
       live = false;
-      view.destroy();
+      view.current = null;
+      made.destroy();
     };
   }, []);
 
@@ -58,6 +69,7 @@ export const SmallMap = memo(function SmallMap({ center, zoom, width, points, of
   return (
     <div className="route-map" style={{ width, height }} data-testid="small-map">
       <div ref={box} className="route-map__view" />
+      <MapWait status={status} size={spinnerSize} onRetry={() => view.current?.retry()} />
       <div className="route-map__overlays" aria-hidden="true">
         {points.map((p, i) => {
           const o = offsets[i];

@@ -156,6 +156,7 @@ describe('placeOverlays', () => {
     const view: MapView = {
       project: () => new Promise<Offset>((r) => (release = r)),
       openInfoWindow: () => {},
+      retry: () => {},
       destroy: () => {},
     };
     const h = harness(() => ({ x: 0, y: 0 }));

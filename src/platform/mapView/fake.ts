@@ -1,5 +1,8 @@
-// A scriptable map view for tests: readiness and projections are in the test's hands.
+// A scriptable map view for tests: readiness and projections are in the test's hands,
+// and so is the adapter's code (held, refused or let through) with FakeMapCode.
 
+import { onDemand } from '../../onDemand';
+import { lazyPort, type LazyMapViewPort } from './lazy';
 import { MapDestroyedError, type MapView, type MapViewOptions, type MapViewPort, type Offset } from './port';
 
 export class FakeMapView implements MapView {
@@ -34,6 +37,8 @@ export class FakeMapView implements MapView {
     this.openedInfoWindows.push(id);
   }
 
+  retry(): void {}
+
   destroy(): void {
     this.destroyed = true;
   }
@@ -55,5 +60,44 @@ export class FakeMapViewPort implements MapViewPort {
 
   get last(): FakeMapView | undefined {
     return this.views[this.views.length - 1];
+  }
+}
+
+/**
+ * The adapter's code as the app fetches it, on first use, with the fetches in
+ * the test's hands: each is held until the test lets it through or refuses it.
+ * `port` is the app's own on-demand port around `maps`.
+ */
+export class FakeMapCode {
+  /** Fetches started so far. */
+  fetches = 0;
+  readonly port: LazyMapViewPort;
+  private held: { resolve(port: MapViewPort): void; reject(err: Error): void }[] = [];
+
+  constructor(readonly maps: FakeMapViewPort = new FakeMapViewPort()) {
+    this.port = lazyPort(
+      onDemand(
+        () =>
+          new Promise<MapViewPort>((resolve, reject) => {
+            this.fetches += 1;
+            this.held.push({ resolve, reject });
+          }),
+      ),
+    );
+  }
+
+  /** Fetches on their way, not yet answered. */
+  get pending(): number {
+    return this.held.length;
+  }
+
+  /** Lets the fetches on their way through. */
+  arrive(): void {
+    for (const f of this.held.splice(0)) f.resolve(this.maps);
+  }
+
+  /** Refuses the fetches on their way, as a dropped link does. */
+  refuse(): void {
+    for (const f of this.held.splice(0)) f.reject(new Error('map code refused'));
   }
 }

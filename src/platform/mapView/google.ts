@@ -62,6 +62,8 @@ export function googlePort(key: string): MapViewPort {
           const entry = infoWindows.get(id);
           if (!destroyed && entry && map) entry.info.open({ map, anchor: entry.marker });
         },
+        // The code is here: nothing to fetch again.
+        retry() {},
         destroy() {
           if (destroyed) return;
           destroyed = true;

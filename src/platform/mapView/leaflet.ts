@@ -63,6 +63,8 @@ export function createLeafletMap(
     openInfoWindow(id) {
       if (!destroyed) markers.get(id)?.openPopup();
     },
+    // The code is here: nothing to fetch again.
+    retry() {},
     destroy() {
       if (destroyed) return;
       destroyed = true;

@@ -39,12 +39,23 @@ export interface MapViewOptions {
   markers?: MapMarker[];
   /** Compass/toolbar where the provider has them (full map). */
   controls?: boolean;
+  /**
+   * Where the view stands while the adapter's code comes (told by the port that
+   * fetches it on first use): `loading` while it is on its way, `failed` when it
+   * did not come within its wait or was refused (the view's `retry` then tries
+   * again), `ready` once the map is drawn. With the code already here, only `ready`.
+   */
+  onStatus?(status: MapViewStatus): void;
 }
+
+export type MapViewStatus = 'loading' | 'failed' | 'ready';
 
 export interface MapView {
   /** Where a point stands on this view, in CSS pixels. Rejects once the view is destroyed. */
   project(lat: number, lng: number): Promise<Offset>;
   openInfoWindow(markerId: string): void;
+  /** After `failed`: fetches the code again, or joins the fetch still on its way, with a new wait. */
+  retry(): void;
   destroy(): void;
 }
 

@@ -10,6 +10,7 @@ const CHINESE_TABLE = /\/assets\/cn-[^/]*\.js$/;
 const TUTORIAL_CODE = /\/assets\/TutorialPage-[^/]*\.js$/;
 const SETTINGS_CODE = /\/assets\/Settings-[^/]*\.js$/;
 const ADS_CODE = /\/assets\/adapters-[^/]*\.js$/;
+const HOME_DIALOGS_CODE = /\/assets\/homeDialogsChunk-[^/]*\.js$/;
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const innerShell = (page: Page) => page.locator('.inner-shell');
@@ -174,5 +175,74 @@ test.describe('a language switch in Settings whose table does not answer', () =>
     await expect(dialog(page)).toHaveCount(0);
     await expect(settingsPage(page).getByRole('heading', { level: 1 })).toHaveText('设置');
     expect(await stored(page, 'currentLang')).toBe('cn');
+  });
+});
+
+test.describe("the home page's dialog code does not answer", () => {
+  const home = (page: Page) => page.locator('[data-page="MyHomePage"]');
+  const rateApp = (page: Page) => page.getByRole('button', { name: 'Rate App' });
+  const houseAd = (page: Page) => page.getByTestId('house-interstitial');
+
+  /** The home page with its figures, the dialog code held since the start. */
+  async function homeWithHeldDialogs(page: Page) {
+    await storePreferences(page, { tutFlag: '1' });
+    await page.clock.install();
+    const code = await hold(page, HOME_DIALOGS_CODE);
+    await page.goto('./');
+    await code.asked;
+    await expect(page.locator('button.home-row[data-route="jb2sgcw"]')).toContainText(/\d+ - \d+/);
+    return code;
+  }
+
+  test('"Rate App" shows that it is busy, offers Try Again after five seconds, and opens its dialog once the code comes', async ({ page }) => {
+    const code = await homeWithHeldDialogs(page);
+    await rateApp(page).tap();
+    await expect(rateApp(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(rateApp(page).getByRole('progressbar')).toBeVisible();
+    await page.clock.fastForward(CODE_WAIT_MS);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Oops.' })).toBeVisible();
+    await expect(rateApp(page)).toHaveAttribute('aria-busy', 'false');
+    await dialog.getByRole('button', { name: 'Try Again' }).tap();
+    await expect(rateApp(page)).toHaveAttribute('aria-busy', 'true');
+    await code.release();
+    await expect(dialog.getByRole('heading', { name: 'Rate Our App!' })).toBeVisible();
+    await expect(rateApp(page)).toHaveAttribute('aria-busy', 'false');
+  });
+
+  test('a notice whose code comes while another page is open waits until the home page is on top again', async ({ page, demo }) => {
+    demo.scenario.interHead = 'update';
+    const code = await homeWithHeldDialogs(page);
+    await expect.poll(() => demo.log.filter((r) => r.identifier === 'getAd3p4').length).toBe(1);
+    await page.getByRole('button', { name: 'Settings', exact: true }).tap();
+    await expect(settingsPage(page)).toBeVisible();
+    const arrived = page.waitForResponse(HOME_DIALOGS_CODE);
+    await code.release();
+    await arrived;
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+    await expect(page.getByRole('dialog').getByRole('heading', { name: 'New App!' })).toBeVisible();
+  });
+
+  test("a house interstitial whose code is later than the tap's wait is skipped for that tap, and shows on the next", async ({ page, demo }) => {
+    Object.assign(demo.scenario, { interAd: 'house', interCloseDelay: '2' });
+    const code = await homeWithHeldDialogs(page);
+    await expect.poll(() => demo.log.filter((r) => r.identifier === 'getAd3p4').length).toBe(1);
+    await page.getByRole('button', { name: /View all/ }).tap();
+    const gallery = page.locator('[data-page="allcams"]');
+    await expect(gallery).toBeVisible();
+    await page.clock.fastForward(3000);
+    const arrived = page.waitForResponse(HOME_DIALOGS_CODE);
+    await code.release();
+    await arrived;
+    await page.clock.runFor(1000);
+    await expect(houseAd(page)).toHaveCount(0);
+
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+    await page.getByRole('button', { name: /View all/ }).tap();
+    await expect(houseAd(page)).toBeVisible();
   });
 });

@@ -318,6 +318,8 @@ test.describe('navigation and returns', () => {
     await expect(page.locator('.home-heading').first()).toHaveText('TO JOHOR');
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page.locator('.nav-entry[data-route="/settings"]')).toBeVisible();
+    // The page's own load of the stored destination has set the global by now.
+    await expect(page.getByRole('button', { name: /Destination on Top/ })).toContainText('To Johor');
     await setGlobal(page, 'appCountry', 'Malaysia');
     await page.goBack();
     await expect(page.locator('.home-heading').first()).toHaveText('TO SINGAPORE');

@@ -123,12 +123,13 @@ export function ServerErrorDialog({ onTryAgain }: { onTryAgain: () => void }) {
 }
 
 /**
- * Opens the "Oops." dialog above every page. A tap beside it does nothing; the
- * system back closes it without a reload. "Try Again" starts the page's reload
+ * Opens the "Oops." dialog above every page. A tap beside it does nothing (unless
+ * `dismissible`, for a failure that stops nothing else); the system back closes it
+ * without a reload. "Try Again" starts the page's reload
  * (`onTryAgain`, which must not wait for its requests) and then closes this dialog.
  * Several failures open several dialogs, each closed by its own button.
  */
-export function showServerError(onTryAgain: () => void): DialogHandle<void> {
+export function showServerError(onTryAgain: () => void, { dismissible = false }: { dismissible?: boolean } = {}): DialogHandle<void> {
   return showDialog<void>(
     (close) => (
       <ServerErrorDialog
@@ -141,6 +142,6 @@ export function showServerError(onTryAgain: () => void): DialogHandle<void> {
         }}
       />
     ),
-    { dismissible: false },
+    { dismissible },
   );
 }

@@ -2,7 +2,7 @@
 // full-screen spinner. Its state and work live in HomeController; this file
 // wires the platform to it and draws its view.
 
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent, type TouchEvent } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent, type TouchEvent } from 'react';
 import { config } from '../../config';
 import { debugLog } from '../../debug';
 import { useFontSizeRule } from '../../app/fontSizes';
@@ -34,9 +34,8 @@ import { viewport } from '../../platform/viewport';
 import { BrowserPage, ForecastMenu, HistoryMenu, PREFETCH_FIRST, PREFETCH_LATER } from '../../app/pages';
 import { prefetchPages } from '../../app/lazyPage';
 import { HomeController, initialHomeView, type HomeDeps, type HomeUi } from './HomeController';
-import { withCode } from '../../app/onDemand';
 import { carouselCode } from '../../components/Carousel';
-import { homeDialogsCode } from './homeDialogsCode';
+import { createTopGate, homeDialogsCode, showNotice, showTapInterstitial, waitingOpener, type TopGate, type WaitingOpener } from './homeDialogsCode';
 import { OverviewList, type TileId } from './OverviewList';
 import { spinnerSize } from './homeLogic';
 import './home.css';
@@ -79,20 +78,49 @@ export function platformDeps(): HomeDeps {
   };
 }
 
-function homeUi(ctl: () => HomeController | null): HomeUi {
+function homeUi(ctl: () => HomeController | null, gate: TopGate): HomeUi {
   return {
     showServerError: (onTryAgain) => void showServerError(onTryAgain),
-    showUpdate: () => withCode(homeDialogsCode, (d) => d.showUpdateDialog()),
-    showForceUpdate: () => withCode(homeDialogsCode, (d) => d.showForceUpdateDialog()),
-    showMaintenance: (onTryAgain) => withCode(homeDialogsCode, (d) => d.showMaintenanceDialog(onTryAgain)),
+    showUpdate: () => showNotice(homeDialogsCode, gate, (d) => d.showUpdateDialog()),
+    showForceUpdate: () => showNotice(homeDialogsCode, gate, (d) => d.showForceUpdateDialog()),
+    showMaintenance: (onTryAgain) => showNotice(homeDialogsCode, gate, (d) => d.showMaintenanceDialog(onTryAgain)),
     showHouseInterstitial: () => {
       const c = ctl();
-      if (c) withCode(homeDialogsCode, (d) => d.showHouseInterstitial(c));
+      if (!c) return;
+      showTapInterstitial(
+        homeDialogsCode,
+        (d) => d.showHouseInterstitial(c),
+        () => {
+          // Too late for the tap it was for: a later tap of this visit may still show it.
+          debugLog('House interstitial skipped: its code is late');
+          c.interstitialShown = false;
+        },
+      );
     },
   };
 }
 
-const rateAppDialog = (): void => withCode(homeDialogsCode, (d) => d.rateAppDialog());
+/** Whether the home page is on top, kept up to date for the work that outlives a render. */
+function useTopGate(isTop: boolean): TopGate {
+  const [gate] = useState(() => createTopGate(isTop));
+  useLayoutEffect(() => gate.setTop(isTop), [gate, isTop]);
+  return gate;
+}
+
+/** "Rate App": its dialog, or while the code is on its way a busy button, or the failed dialog. */
+function useRateApp(gate: TopGate): { busy: boolean; opener: WaitingOpener } {
+  const [busy, setBusy] = useState(false);
+  const [opener] = useState(() =>
+    waitingOpener(
+      homeDialogsCode,
+      gate,
+      (d) => d.rateAppDialog(),
+      (tryAgain) => void showServerError(tryAgain, { dismissible: true }),
+      setBusy,
+    ),
+  );
+  return { busy, opener };
+}
 
 /**
  * The code the first figures do not need: asked for as the home page mounts,
@@ -102,13 +130,13 @@ function preloadHomeCode(): void {
   for (const code of [carouselCode, homeDialogsCode]) code.load().catch(() => undefined);
 }
 
-function useHomeController(deps: () => HomeDeps): HomeController | null {
+function useHomeController(deps: () => HomeDeps, gate: TopGate): HomeController | null {
   const [ctl, setCtl] = useState<HomeController | null>(null);
   const depsRef = useRef(deps);
   useEffect(() => {
     preloadHomeCode();
     let current: HomeController | null = null;
-    const c = new HomeController(depsRef.current(), homeUi(() => current));
+    const c = new HomeController(depsRef.current(), homeUi(() => current, gate));
     current = c;
     setCtl(c);
     c.start();
@@ -118,7 +146,7 @@ function useHomeController(deps: () => HomeDeps): HomeController | null {
       unsubscribe();
       c.dispose();
     };
-  }, []);
+  }, [gate]);
   return ctl;
 }
 
@@ -154,7 +182,9 @@ export function MyHomePage() {
   useFontSizeRule();
   const dark = useDarkTheme();
   const { t } = useTranslation();
-  const ctl = useHomeController(platformDeps);
+  const gate = useTopGate(isTop);
+  const ctl = useHomeController(platformDeps, gate);
+  const rate = useRateApp(gate);
   const view = useSyncExternalStore(ctl?.subscribe ?? noSubscribe, ctl?.getView ?? initialView, ctl?.getView ?? initialView);
   const { width, height } = viewport.getSize();
   const listRef = useRef<HTMLDivElement>(null);
@@ -253,8 +283,8 @@ export function MyHomePage() {
           >
             <Icon path={ICONS.share} size={iconSize} />
           </button>
-          <button type="button" className="icon-button" title="Rate App" aria-label="Rate App" onClick={rateAppDialog}>
-            <Icon path={ICONS.heart} size={iconSize} />
+          <button type="button" className="icon-button" title="Rate App" aria-label="Rate App" aria-busy={rate.busy} onClick={() => rate.opener.open()}>
+            {rate.busy ? <Spinner size={iconSize} color={ink} /> : <Icon path={ICONS.heart} size={iconSize} />}
           </button>
         </div>
       </header>

@@ -14,6 +14,8 @@ import type { HomeStore } from './homeView';
 
 const INTERSTITIAL_WAITS = 6;
 const INTERSTITIAL_WAIT_MS = 500;
+/** How long a tap's interstitial may keep the user waiting for it. */
+export const INTERSTITIAL_WAIT_LIMIT_MS = INTERSTITIAL_WAITS * INTERSTITIAL_WAIT_MS;
 
 export class Interstitials {
   ready = false;

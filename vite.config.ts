@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ANDROID_BUILD_MARK, androidBuildMark } from './scripts/android-settings.mjs';
@@ -12,6 +12,23 @@ function earlyProbe(url: string): Plugin {
     name: 'veloro-early-probe',
     // In place of its marker: ahead of the stylesheet, which an inline script would wait for.
     transformIndexHtml: (html) => html.replace('<!--early-probe-->', `<script>${earlyProbeScript(url)}</script>`),
+  };
+}
+
+/**
+ * The launch picture the Android app shows, drawn by the page itself from its
+ * first paint: the waits of start-up (probe, saved language, a first start's
+ * tutorial) show it instead of a blank page. React replaces it with the first page.
+ */
+function startScreen(): Plugin {
+  const picture = readFileSync('src/assets/launch.webp').toString('base64');
+  return {
+    name: 'veloro-start-screen',
+    transformIndexHtml: (html) =>
+      html.replace(
+        '<!--start-screen-->',
+        `<div class="start-screen" data-testid="start-screen" aria-hidden="true" style="position:fixed;inset:0;background:#fff url(data:image/webp;base64,${picture}) center/10vw no-repeat"></div>`,
+      ),
   };
 }
 
@@ -39,7 +56,7 @@ export default defineConfig(({ mode }) => {
   // Analytics go to Firebase in the Android app only when its services file is in the project.
   const androidAnalytics = env.VITE_ANDROID_ANALYTICS || (existsSync('android/app/google-services.json') ? '1' : '0');
   return {
-    plugins: [earlyProbe(urlSetting(env, 'VITE_PROBE_URL')), react(), ...(android ? [androidBuildMarker()] : [])],
+    plugins: [earlyProbe(urlSetting(env, 'VITE_PROBE_URL')), startScreen(), react(), ...(android ? [androidBuildMarker()] : [])],
     base: './',
     define: { 'import.meta.env.VITE_ANDROID_ANALYTICS': JSON.stringify(androidAnalytics) },
     build: {

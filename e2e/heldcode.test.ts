@@ -246,3 +246,28 @@ test.describe("the home page's dialog code does not answer", () => {
     await expect(houseAd(page)).toBeVisible();
   });
 });
+
+test('a first start with the probe and the tutorial code late draws the start screen throughout, fetches the code while the probe runs, and shows the tutorial once it comes', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const probe = await hold(page, /\/probe$/);
+  const code = await hold(page, TUTORIAL_CODE);
+  await page.goto('./');
+  const start = page.getByTestId('start-screen');
+  await expect(start).toBeVisible();
+  await expect(start).toHaveCSS('background-image', /^url\("data:image\/webp;base64,/);
+  // Asked for while the probe is still held.
+  await code.asked;
+  await page.clock.fastForward(4500);
+  await probe.release();
+  // The probe's answer has been taken: the start goes on to the tutorial, whose code is still held.
+  await expect
+    .poll(() => page.evaluate(() => (window.veloroTest?.globals as { firstPage?: string } | undefined)?.firstPage))
+    .toBe('TutorialPage');
+  await page.clock.fastForward(1500);
+  await expect(start).toBeVisible();
+  await code.release();
+  await expect(page.getByText('Choose your display language', { exact: false })).toBeVisible();
+  await expect(start).toHaveCount(0);
+});

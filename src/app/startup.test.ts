@@ -70,6 +70,24 @@ describe('start-up decision', () => {
     expect(order).toEqual(['ads', 'localisation', 'run']);
   });
 
+  it.each([
+    { what: 'a first start', tutFlag: undefined, fetches: 1 },
+    { what: 'a flag of another text', tutFlag: 'yes', fetches: 1 },
+    { what: 'a later start', tutFlag: '1', fetches: 0 },
+  ])("$what: the tutorial's code is asked for $fetches time(s) from the start, before the probe", async ({ tutFlag, fetches }) => {
+    if (tutFlag !== undefined) prefs.values.set('tutFlag', tutFlag);
+    const probe = new FakeConnectivity(true, true);
+    installConnectivity(probe);
+    const analytics = new RecordingAnalytics();
+    analytics.initialize = () => new Promise(() => {}); // even an analytics service that never answers
+    installAnalytics(analytics);
+    const preloadTutorial = vi.fn(() => new Promise<void>(() => {}));
+    void startApp({ ...deps(), preloadTutorial });
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(preloadTutorial).toHaveBeenCalledTimes(fetches);
+    expect(probe.calls).toBe(0);
+  });
+
   it('a failing localisation or preference store does not stop start-up', async () => {
     installConnectivity(new FakeConnectivity(true));
     installPreferences({

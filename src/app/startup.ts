@@ -25,6 +25,8 @@ export interface StartupDeps {
   initLocalisation(): Promise<unknown>;
   /** Runs the outer shell. */
   runApp(): void;
+  /** Fetches the tutorial's code (the lazy page's own fetch unless a test gives another). */
+  preloadTutorial?(): Promise<unknown>;
 }
 
 /** Writes "tutFlag" = "1" and waits for the write. */
@@ -67,7 +69,19 @@ export async function checkInternet(deps: Pick<StartupDeps, 'runApp'>): Promise<
   await getFlag(deps);
 }
 
+/**
+ * A first start shows the tutorial, whose code comes on demand: it is fetched
+ * from the start, while the probe and the rest run, not only once they have answered.
+ */
+export async function prefetchTutorial(deps: Pick<StartupDeps, 'preloadTutorial'>): Promise<void> {
+  const stored = await preferences.get(TUT_FLAG).catch(() => null);
+  if (stored === '1') return;
+  const preload = deps.preloadTutorial ?? (() => TutorialPage.preload());
+  await preload().catch(() => undefined);
+}
+
 export async function startApp(deps: StartupDeps): Promise<void> {
+  void prefetchTutorial(deps);
   await analytics.initialize().catch(() => undefined);
   void deps.initAds().catch(() => undefined);
   await deps.initLocalisation().catch((e: unknown) => console.error(e));

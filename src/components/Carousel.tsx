@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { importCode, onDemand, useOnDemand } from '../app/onDemand';
 import { timerDelay } from '../app/safeTimeout';
 import type { EmblaCarouselType } from './emblaCode';
@@ -6,8 +6,10 @@ import './components.css';
 
 /**
  * The engine is not in the first bundle. The carousel draws the same pages
- * without it (the first one in view); the engine, once here, only adds the
- * swipe and the turning, so nothing is drawn later or twice.
+ * without it, and until it comes the browser's own horizontal scroll, snapping
+ * to one page at a time, turns them under the finger; the engine, once here,
+ * takes over from the page in view and adds the wrapping and the turning, so
+ * nothing is drawn later or twice.
  */
 export const carouselCode = onDemand(() => importCode(() => import('./emblaCode')));
 
@@ -39,6 +41,17 @@ export interface CarouselProps {
   ariaLabel?: string;
 }
 
+const VIEWPORT = 'veloro-carousel__viewport';
+const NATIVE = 'veloro-carousel__viewport--native';
+const LOCKED = 'veloro-carousel__viewport--locked';
+
+/** The page the native scroll has in view (the nearest one while it moves). */
+function scrolledPage(node: HTMLElement, count: number, fallback: number): number {
+  const width = node.clientWidth;
+  if (width <= 0) return fallback;
+  return Math.max(0, Math.min(count - 1, Math.round(node.scrollLeft / width)));
+}
+
 /** Pages side by side, one in view, swiped or turned at an interval with an ~800 ms move. */
 export function Carousel({
   slides,
@@ -59,11 +72,67 @@ export function Carousel({
   const code = useOnDemand(carouselCode);
   const viewportRef = useRef<HTMLDivElement>(null);
   const [api, setApi] = useState<EmblaCarouselType>();
+  /** The engine while it runs (the native scroll is off meanwhile). */
+  const engine = useRef<EmblaCarouselType | null>(null);
+  /** The page in view, as last reported. */
+  const page = useRef(startIndex);
+  /** Where a restarted engine goes on from. */
+  const resume = useRef<number | null>(null);
   const options = { loop, watchDrag: draggable, duration: TURN_DURATION, align: 'start' as const, containScroll: false as const };
   const applied = useRef(options);
   const count = slides.length;
   /** The number of pages the engine last measured. */
   const measured = useRef(count);
+
+  const pageChange = useRef(onPageChange);
+  const countNow = useRef(count);
+  useEffect(() => {
+    pageChange.current = onPageChange;
+    countNow.current = count;
+  });
+
+  // Without the engine the start page is a scroll position.
+  useLayoutEffect(() => {
+    const node = viewportRef.current;
+    if (node && !engine.current && startIndex > 0) node.scrollLeft = startIndex * node.clientWidth;
+    // Only where it starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A pinch can begin as a swipe, whose fling the browser takes up again as soon
+  // as the lock is off. So the native scroll stays locked until the carousel is
+  // next touched, and what the pinch moved it by is put back.
+  const [touchedSinceLock, setTouchedSinceLock] = useState(true);
+  const [lastDraggable, setLastDraggable] = useState(draggable);
+  if (lastDraggable !== draggable) {
+    setLastDraggable(draggable);
+    if (!draggable) setTouchedSinceLock(false);
+  }
+  const locked = !draggable || !touchedSinceLock;
+  useEffect(() => {
+    const node = viewportRef.current;
+    if (!draggable || touchedSinceLock || engine.current || !node) return;
+    node.scrollLeft = page.current * node.clientWidth;
+  }, [draggable, touchedSinceLock]);
+
+  // The dots follow the native scroll as they follow the engine.
+  useEffect(() => {
+    const node = viewportRef.current;
+    if (!node) return;
+    const onScroll = () => {
+      // The engine moves the pages itself; what is left of a fling must not shift them.
+      if (engine.current) {
+        node.scrollLeft = 0;
+        return;
+      }
+      const shown = scrolledPage(node, countNow.current, page.current);
+      if (shown === page.current) return;
+      page.current = shown;
+      pageChange.current?.(shown);
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onScroll);
+  }, []);
 
   useEffect(() => {
     const node = viewportRef.current;
@@ -74,9 +143,23 @@ export function Carousel({
         : [];
     applied.current = options;
     measured.current = count;
-    const created = code.EmblaCarousel(node, { ...options, startIndex }, plugins);
+    // The engine takes over from the page in view: its own offset replaces the
+    // native scroll in the same task, so nothing moves on screen.
+    const start = resume.current ?? scrolledPage(node, count, page.current);
+    resume.current = null;
+    node.classList.remove(NATIVE, LOCKED);
+    node.scrollLeft = 0;
+    const created = code.EmblaCarousel(node, { ...options, startIndex: start }, plugins);
+    engine.current = created;
+    // The scroll's own report of that page may not have come yet.
+    if (created.selectedScrollSnap() !== page.current) {
+      page.current = created.selectedScrollSnap();
+      pageChange.current?.(page.current);
+    }
     setApi(created);
     return () => {
+      resume.current = created.selectedScrollSnap();
+      engine.current = null;
       created.destroy();
       setApi(undefined);
     };
@@ -92,14 +175,12 @@ export function Carousel({
     api?.reInit(applied.current);
   }, [api, loop, draggable]);
 
-  const pageChange = useRef(onPageChange);
-  useEffect(() => {
-    pageChange.current = onPageChange;
-  });
-
   useEffect(() => {
     if (!api) return;
-    const onSelect = () => pageChange.current?.(api.selectedScrollSnap());
+    const onSelect = () => {
+      page.current = api.selectedScrollSnap();
+      pageChange.current?.(page.current);
+    };
     api.on('select', onSelect);
     return () => {
       api.off('select', onSelect);
@@ -131,7 +212,11 @@ export function Carousel({
       aria-roledescription="carousel"
       aria-label={ariaLabel}
     >
-      <div ref={viewportRef} style={{ overflow: 'hidden', height: '100%' }}>
+      <div
+        ref={viewportRef}
+        className={api ? VIEWPORT : `${VIEWPORT} ${NATIVE}${locked ? ` ${LOCKED}` : ''}`}
+        onTouchStartCapture={draggable && !touchedSinceLock ? () => setTouchedSinceLock(true) : undefined}
+      >
         <div className="veloro-carousel__track">
           {slides.map((slide, i) => (
             <div className="veloro-carousel__slide" key={i} role="group" aria-roledescription="slide" aria-label={`${i + 1} of ${count}`}>

@@ -18,6 +18,7 @@ import {
   ROUTES,
   TAP_ROUTE,
   TUTORIAL_SEEN,
+  afterBannerTurn,
   appDrawn,
   fourRanges,
   networkQuiet,
@@ -212,6 +213,7 @@ async function main() {
           // A user reads the figures before tapping: the home page has its idle time first.
           await new Promise((r) => setTimeout(r, Math.max(0, rangesAt + 3000 - Date.now())));
           await networkQuiet(net);
+          await afterBannerTurn(page);
           const mark = net.list.length;
           const tapAt = await rawTap(page, cdp, ROW);
           const shownAt = await whenTrue(page, ringsAndCamera, TAP_ROUTE);

@@ -19,7 +19,8 @@ export async function whenTrue(page, predicate, arg, timeout = 60000) {
   return handle.jsonValue();
 }
 
-export const appDrawn = () => (document.getElementById('root')?.childElementCount ?? 0) > 0;
+/** The first page is drawn: anything in the root but the launch picture that stands there until then. */
+export const appDrawn = () => [...(document.getElementById('root')?.children ?? [])].some((c) => !c.classList.contains('start-screen'));
 
 export const fourRanges = (routes) =>
   document.querySelector('.home-list--in') !== null &&
@@ -48,6 +49,32 @@ export async function rawTap(page, cdp, selector) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   return t0;
+}
+
+/** The place of the home banner in view, -1 while none stands in place (a turn under way, or no banners). */
+export const shownBanner = () => {
+  const region = document.querySelector('[aria-label="Banners"]')?.getBoundingClientRect();
+  if (!region) return -1;
+  const slides = [...document.querySelectorAll('[aria-label="Banners"] .veloro-carousel__slide')];
+  return slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left - region.left) < 2);
+};
+
+/**
+ * Waits for the home banners' next turn to have ended (at most `capMs`), then
+ * `settleMs` more. A turn keeps the throttled CPU busy for most of a second: a
+ * tap that met one would measure the carousel too, and whether it met one would
+ * depend on when each build's fetches ahead of time happen to end. After a turn,
+ * every build's tap meets the carousel at the same point of its cycle.
+ */
+export async function afterBannerTurn(page, settleMs = 500, capMs = 8000) {
+  const start = Date.now();
+  const from = await page.evaluate(shownBanner);
+  while (Date.now() - start < capMs) {
+    const now = await page.evaluate(shownBanner);
+    if (now !== from && now !== -1) break;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  await new Promise((r) => setTimeout(r, settleMs));
 }
 
 /** Waits until no request has been in flight for `quietMs` (at most `capMs`). */

@@ -1,7 +1,7 @@
 // Clearing what the app has cached, at every set-up of the home page.
 // On Android the cache directory is emptied and the app's documents folder
 // deleted: a folder of its own inside the private files, since the root of
-// those files holds the state of every library in the app (and
+// those files is where libraries such as the ad and analytics ones keep their state (and
 // Directory.Documents is the user's shared Documents folder). On the web the
 // image cache and the app's Cache Storage are cleared. Preferences live in
 // neither place, so the user's choices survive.

@@ -1,7 +1,7 @@
 // Every worker runs its own demo server on a free port, serving the built app,
 // so tests can set faults without stepping on each other.
 
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Page, type Route } from '@playwright/test';
 import { startServer, type DemoServer } from '../server/server.ts';
 
 export type WorkerFixtures = { demoWorker: DemoServer; distDir: string };
@@ -79,4 +79,21 @@ export async function hold(page: Page, url: RegExp): Promise<{ asked: Promise<un
       for (const r of held.splice(0)) await r.continue();
     },
   };
+}
+
+export type Point = { x: number; y: number };
+
+/** One touch event of the screen, each finger with its own id. */
+export async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+}
+
+/** A one-finger vertical drag as the touch screen reports it. */
+export async function touchDrag(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
+  const step = toY > fromY ? 20 : -20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let y = fromY; step > 0 ? y <= toY : y >= toY; y += step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

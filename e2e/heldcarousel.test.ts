@@ -1,17 +1,11 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, hold, storePreferences, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, hold, storePreferences, test, touch, type Point } from './fixtures';
 
 // The carousels' engine comes after the first bundle. While its code is held
 // the browser's own scroll turns the pages under the finger; once it comes the
 // engine takes over from the page in view.
 
 const ENGINE = /\/assets\/emblaCode-[^/]*\.js$/;
-
-type Point = { x: number; y: number };
-
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
-}
 
 /** A finger from `from` to `to` (shares of the carousel's box) in eight moves, then lifted. */
 async function drag(page: Page, carousel: Locator, from: Point, to: Point): Promise<void> {

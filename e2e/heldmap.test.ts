@@ -1,5 +1,5 @@
-import type { CDPSession, Page } from '@playwright/test';
-import { expect, hold, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, hold, test, touchDrag } from './fixtures';
 
 // The maps' code (the Leaflet adapter's chunk) on a weak link: held, never
 // answered, until the test lets it through; or refused. The maps' wait for
@@ -37,16 +37,6 @@ async function openRoute(page: Page): Promise<void> {
   await expect(row).toContainText(/\d+ - \d+/);
   await row.click();
   await expect(page.getByTestId('route-page-jb2sgcw')).toBeVisible();
-}
-
-/** A one-finger drag as the touch screen reports it. */
-async function touchDrag(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
-  const step = toY > fromY ? 20 : -20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let y = fromY; step > 0 ? y <= toY : y >= toY; y += step) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('the maps with their code held', () => {

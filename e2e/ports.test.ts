@@ -1,5 +1,5 @@
-import type { CDPSession, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, touch } from './fixtures';
 
 // Shared screen elements in the real browser, on the home page's trending cameras.
 
@@ -7,12 +7,6 @@ async function openHome(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tutFlag', '1'));
   await page.goto('./');
   await expect(page.getByRole('region', { name: 'Trending Cams' }).locator('img').first()).toBeVisible();
-}
-
-type Point = { x: number; y: number };
-
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
 }
 
 test.describe('shared elements on a phone', () => {

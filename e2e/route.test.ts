@@ -1,5 +1,5 @@
-import type { CDPSession, Page } from '@playwright/test';
-import { backgroundAndReturn, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { backgroundAndReturn, expect, test, touchDrag } from './fixtures';
 
 // Legs in "getTimes" order: sg2jbcw, sg2jb2l, jb2sgcw, jb2sg2l.
 const TIMES = 'Updated 02:05 PM#10,5#40,25#5,6#7,8';
@@ -69,16 +69,6 @@ function world(lat: number, lng: number, zoom: number): [number, number] {
   const scale = 256 * 2 ** zoom;
   const s = Math.sin((lat * Math.PI) / 180);
   return [((lng + 180) / 360) * scale, (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * scale];
-}
-
-/** A one-finger drag as the touch screen reports it. */
-async function touchDrag(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
-  const step = toY > fromY ? 20 : -20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let y = fromY; step > 0 ? y <= toY : y >= toY; y += step) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('route pages to Singapore', () => {

@@ -5,8 +5,7 @@
 // long it takes; the latest switch asked for is the one made.
 import { useSyncExternalStore } from 'react';
 import { debugLog } from '../debug';
-import { importCode } from '../importCode';
-import { CODE_WAIT_MS, loadWithRetry, onDemand, waitAtMost, type OnDemand } from '../onDemand';
+import { CODE_WAIT_MS, importCode, loadWithRetry, onDemand, waitAtMost, type OnDemand } from '../onDemand';
 import { en } from './en';
 import type { TranslationTable } from './keys';
 import { createLocalisation, type LanguageCode, type Localisation, type TFunction } from './store';
@@ -98,6 +97,16 @@ interface PendingSwitch {
 
 let pending: PendingSwitch | null = null;
 
+/** Keeps a table that has come, once. */
+function keepTable(lang: Exclude<LanguageCode, 'en'>, table: TranslationTable): void {
+  if (!i18n.hasTable(lang)) i18n.addTable(lang, table);
+}
+
+/** Fetches `lang`'s table (or joins the fetch on its way) and keeps it when it comes. */
+function fetchTable(lang: Exclude<LanguageCode, 'en'>): Promise<void> {
+  return tables[lang].load().then((table) => keepTable(lang, table));
+}
+
 function endPending(): void {
   const p = pending;
   pending = null;
@@ -128,7 +137,7 @@ function switchWhenHere(lang: LanguageCode, save: boolean): Promise<void> {
   };
   pending = p;
   cancel = loadWithRetry(tables[lang], (table) => {
-    if (!i18n.hasTable(lang)) i18n.addTable(lang, table);
+    keepTable(lang, table);
     if (pending !== p) return;
     pending = null;
     make().then(settle, settle);
@@ -139,13 +148,7 @@ function switchWhenHere(lang: LanguageCode, save: boolean): Promise<void> {
 /** Starts fetching the tables not held yet (a language choice is about to be made); each is kept when it comes. */
 export function fetchTables(): void {
   for (const lang of ['cn', 'ml'] as const) {
-    if (i18n.hasTable(lang)) continue;
-    tables[lang].load().then(
-      (table) => {
-        if (!i18n.hasTable(lang)) i18n.addTable(lang, table);
-      },
-      (error: unknown) => debugLog('Table not fetched:', lang, error),
-    );
+    if (!i18n.hasTable(lang)) fetchTable(lang).catch((error: unknown) => debugLog('Table not fetched:', lang, error));
   }
 }
 
@@ -161,15 +164,12 @@ export function tableHere(lang: string): boolean {
 export async function waitForTable(lang: string, ms = CODE_WAIT_MS): Promise<boolean> {
   if (tableHere(lang)) return true;
   if (!isLanguageCode(lang) || lang === 'en') return false;
-  const code = lang;
-  const fetching = tables[code].load().then((table) => {
-    if (!i18n.hasTable(code)) i18n.addTable(code, table);
-  });
+  const fetching = fetchTable(lang);
   try {
     await waitAtMost(fetching, ms);
     return true;
   } catch (error) {
-    debugLog('Table not here:', code, error);
+    debugLog('Table not here:', lang, error);
     fetching.catch(() => undefined);
     return false;
   }

@@ -6,8 +6,7 @@
 // Starting the service fetches nothing: it starts once the code is here, so
 // the start of the app never waits on, or shares the line with, the ads code.
 
-import { importCode } from '../../importCode';
-import { RETRY_FIRST_MS, RETRY_MAX_MS, onDemand } from '../../onDemand';
+import { RETRY_FIRST_MS, RETRY_MAX_MS, importCode, onDemand } from '../../onDemand';
 import { DeferredBanner } from './deferredBanner';
 import { NETWORK_ERROR, type AdsPort } from './port';
 

@@ -226,6 +226,52 @@ test.describe("the home page's dialog code does not answer", () => {
     await expect(page.getByRole('dialog').getByRole('heading', { name: 'New App!' })).toBeVisible();
   });
 
+  // The interstitial belongs to the page its tap opened: it shows over that page only.
+  const taps = [
+    { name: 'the camera gallery', tap: (page: Page) => page.getByRole('button', { name: /View all/ }), opened: '[data-page="allcams"]' },
+    { name: 'a route page', tap: (page: Page) => page.locator('button.home-row[data-route="jb2sgcw"]'), opened: '[data-testid="route-page-jb2sgcw"]' },
+  ];
+  for (const [opening, back, codeAt] of [
+    [taps[0], 900, 1500],
+    [taps[1], 900, 2500],
+    [taps[0], null, 1500],
+  ] as const) {
+    const story = back === null ? 'stays there' : `goes back at ${back} ms`;
+    test(`a house interstitial whose code comes at ${codeAt} ms after a tap that opens ${opening.name}, whose user ${story}`, async ({ page, demo }) => {
+      Object.assign(demo.scenario, { interAd: 'house', interCloseDelay: '2' });
+      const code = await homeWithHeldDialogs(page);
+      await expect.poll(() => demo.log.filter((r) => r.identifier === 'getAd3p4').length).toBe(1);
+      // From here time moves only when the test says so.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await opening.tap(page).tap();
+      await expect(page.locator(opening.opened)).toBeVisible();
+      if (back !== null) {
+        await page.clock.runFor(back);
+        await page.goBack();
+        await expect(home(page)).toBeVisible();
+      }
+      await page.clock.runFor(codeAt - (back ?? 0));
+      const arrived = page.waitForResponse(HOME_DIALOGS_CODE);
+      await code.release();
+      await arrived;
+      if (back === null) {
+        await expect(houseAd(page)).toBeVisible();
+        return;
+      }
+      // "Rate App" opens its dialog only once the code has come, after the tap's interstitial had its chance.
+      await rateApp(page).tap();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByRole('heading', { name: 'Rate Our App!' })).toBeVisible();
+      await expect(houseAd(page)).toHaveCount(0);
+      await dialog.getByRole('button', { name: 'Close' }).tap();
+      await expect(dialog).toHaveCount(0);
+      // That tap never had its interstitial: the next one of the visit shows it over its own page.
+      await opening.tap(page).tap();
+      await expect(page.locator(opening.opened)).toBeVisible();
+      await expect(houseAd(page)).toBeVisible();
+    });
+  }
+
   test("a house interstitial whose code is later than the tap's wait is skipped for that tap, and shows on the next", async ({ page, demo }) => {
     Object.assign(demo.scenario, { interAd: 'house', interCloseDelay: '2' });
     const code = await homeWithHeldDialogs(page);

@@ -365,6 +365,29 @@ test.describe('banner carousel', () => {
       return slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left - region.left) < 2);
     });
 
+  const STEP_MS = 250;
+
+  /** The banner in view once no turn is under way, moving the clock a step at a time. */
+  async function settledBanner(page: Page): Promise<number> {
+    for (let waited = 0; ; waited += STEP_MS) {
+      const shown = await shownBanner(page);
+      if (shown >= 0 || waited >= 2000) return shown;
+      await page.clock.runFor(STEP_MS);
+    }
+  }
+
+  /**
+   * Whether the banner after `from` (of two) comes into view within `limitMs`, the clock
+   * moved in steps shorter than a turn, so that a second turn cannot hide the first.
+   */
+  async function nextBannerWithin(page: Page, from: number, limitMs: number): Promise<boolean> {
+    for (let waited = 0; waited < limitMs; waited += STEP_MS) {
+      await page.clock.runFor(STEP_MS);
+      if ((await shownBanner(page)) === 1 - from) return true;
+    }
+    return false;
+  }
+
   /** The home page with `interval` seconds between banners, under a clock that moves only when the test says so. */
   async function openWithBanners(page: Page, demo: { scenario: Record<string, string | undefined> }, interval: string): Promise<void> {
     demo.scenario.bannerInterval = interval;
@@ -421,9 +444,12 @@ test.describe('banner carousel', () => {
     await expect(dialog.getByRole('heading', { name: 'New App!' })).toBeVisible();
     await dialog.getByRole('button', { name: 'Later' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(await shownBanner(page)).toBe(0);
-    await page.clock.runFor(2000 + 1000);
-    await expect.poll(() => shownBanner(page)).toBe(1);
+    // Where the banners stand by now depends on which came first, the early fetch's
+    // failure or the first use (a browser that asks the network again has the engine
+    // at once): whichever is in view, the next one comes within an interval.
+    const from = await settledBanner(page);
+    expect([0, 1]).toContain(from);
+    expect(await nextBannerWithin(page, from, 2000 + 1000)).toBe(true);
     expect(new Set(fetched).size).toBe(2);
     expect(fetched.length).toBeGreaterThanOrEqual(6);
   });

@@ -10,7 +10,6 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -55,9 +54,8 @@ export function Navigator({
   const parent = useContext(EntryContext);
   const parentTop = parent?.isTop ?? true;
   const level = useContext(LevelContext) + 1;
-  const parentTopRef = useRef(parentTop);
   useLayoutEffect(() => {
-    parentTopRef.current = parentTop;
+    store.parentTop = parentTop;
   });
 
   useEffect(() => {
@@ -68,7 +66,7 @@ export function Navigator({
     if (!backPops) return;
     const target: BackTarget = {
       level,
-      active: () => parentTopRef.current,
+      active: () => store.parentTop,
       back: () => store.popTop(undefined),
     };
     return addBackTarget(target);
@@ -104,6 +102,7 @@ const EntryView = memo(function EntryView({ entry, store, top, parentTop, genera
       pop: (result) => {
         store.popEntry(entry.key, result);
       },
+      topPageCheck: () => store.topPageCheck(),
     }),
     [store, entry],
   );

@@ -317,4 +317,44 @@ describe('nested navigators', () => {
     });
     expect(inner.depth).toBe(2);
   });
+
+  it('a check taken right after a push follows the pushed page: off once it is popped, covered, or its shell is covered', () => {
+    const outerRef: { current: NavigatorStore | null } = { current: null };
+    const innerRef: { current: NavigatorStore | null } = { current: null };
+    function Shell() {
+      return <Navigator home={<Counter label="inner home" />} routes={{}} storeRef={innerRef} systemBack />;
+    }
+    render(<Navigator home={<Shell />} routes={{}} storeRef={outerRef} />);
+    const inner = innerRef.current as NavigatorStore;
+    const outer = outerRef.current as NavigatorStore;
+    const pushed = (): (() => boolean) => {
+      act(() => {
+        void inner.push(<Page name="tapped" />);
+      });
+      return inner.topPageCheck();
+    };
+
+    const popped = pushed();
+    expect(popped()).toBe(true);
+    act(() => void inner.popTop());
+    expect(popped()).toBe(false);
+    // Another page pushed in its place is not the same page.
+    pushed();
+    expect(popped()).toBe(false);
+
+    const covered = inner.topPageCheck();
+    act(() => {
+      void inner.push(<Page name="above" />);
+    });
+    expect(covered()).toBe(false);
+    act(() => void inner.popTop());
+    expect(covered()).toBe(true);
+
+    act(() => {
+      void outer.push(<p>over the shell</p>);
+    });
+    expect(covered()).toBe(false);
+    act(() => void outer.popTop());
+    expect(covered()).toBe(true);
+  });
 });

@@ -14,6 +14,12 @@ export interface NavigatorApi {
   push<R = unknown>(element: ReactNode, args?: unknown): Promise<R | undefined>;
   /** Closes the calling page with a result; does nothing unless that page is on top. */
   pop(result?: unknown): void;
+  /**
+   * Whether the page now on top of this navigator is still the page on top, of
+   * this navigator and of those around it: taken right after a push, it follows
+   * the pushed page.
+   */
+  topPageCheck(): () => boolean;
 }
 
 export interface Entry {
@@ -35,6 +41,8 @@ export class NavigatorStore {
   routes: RouteTable;
   observer: ((name: string) => void) | undefined;
   countsForBack: boolean;
+  /** Whether the page holding this navigator is on top (always, for the outermost one). */
+  parentTop = true;
 
   constructor(
     home: ReactNode,
@@ -64,6 +72,11 @@ export class NavigatorStore {
 
   topKey(): number {
     return this.entries[this.entries.length - 1].key;
+  }
+
+  topPageCheck(): () => boolean {
+    const key = this.topKey();
+    return () => this.parentTop && this.topKey() === key;
   }
 
   /** Sends the screen view of the top page if it has a name and was not reported yet. */

@@ -176,9 +176,12 @@ export class HomeController {
     return this.inter.checkInterAd();
   }
 
-  /** Applied right before a route page or the camera gallery is pushed. */
-  interstitialRule(): void {
-    this.inter.rule();
+  /**
+   * Applied right before a route page or the camera gallery is pushed;
+   * `tapPageOnTop` tells whether the page pushed is still on top.
+   */
+  interstitialRule(tapPageOnTop: () => boolean): void {
+    this.inter.rule(tapPageOnTop);
   }
 
   /** The house interstitial's image has loaded: the first time in a showing, report it. */

@@ -84,15 +84,16 @@ function homeUi(ctl: () => HomeController | null, gate: TopGate): HomeUi {
     showUpdate: () => showNotice(homeDialogsCode, gate, (d) => d.showUpdateDialog()),
     showForceUpdate: () => showNotice(homeDialogsCode, gate, (d) => d.showForceUpdateDialog()),
     showMaintenance: (onTryAgain) => showNotice(homeDialogsCode, gate, (d) => d.showMaintenanceDialog(onTryAgain)),
-    showHouseInterstitial: () => {
+    showHouseInterstitial: (tapPageOnTop) => {
       const c = ctl();
       if (!c) return;
       showTapInterstitial(
         homeDialogsCode,
+        tapPageOnTop,
         (d) => d.showHouseInterstitial(c),
         () => {
           // Too late for the tap it was for: a later tap of this visit may still show it.
-          debugLog('House interstitial skipped: its code is late');
+          debugLog('House interstitial skipped: its code came too late for its page');
           c.interstitialShown = false;
         },
       );
@@ -344,9 +345,12 @@ function useNavigationHandlers(nav: NavigatorApi, ctl: HomeController | null) {
   const openRoute = useCallback(
     (route: RouteId | 'allcams') => {
       if (!ctl) return;
-      ctl.interstitialRule();
+      // The page this tap opens, known once it is pushed; a late interstitial asks for it.
+      let tapPageOnTop: () => boolean = () => false;
+      ctl.interstitialRule(() => tapPageOnTop());
       globals.lastPage = route;
       void nav.pushNamed(`/${route}`).then(() => ctl.onRouteReturn());
+      tapPageOnTop = nav.topPageCheck();
     },
     [nav, ctl],
   );

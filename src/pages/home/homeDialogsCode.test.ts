@@ -81,35 +81,30 @@ describe('a notice', () => {
 });
 
 describe("a tap's house interstitial", () => {
-  it('shows at once when its code is here', async () => {
+  it('shows at once when its code is here, whatever lies on top', async () => {
     const held = heldCode();
     void held.code.load();
     await held.arrive();
     const show = vi.fn();
-    showTapInterstitial(held.code, show, () => undefined);
+    showTapInterstitial(held.code, () => false, show, () => undefined);
     expect(show).toHaveBeenCalledWith(DIALOGS);
   });
 
-  it('shows when the code comes within the bound', async () => {
+  it.each([
+    ['comes within the bound, its page on top', INTERSTITIAL_WAIT_LIMIT_MS - 1, true, 'shown'],
+    ['comes within the bound, its page gone', INTERSTITIAL_WAIT_LIMIT_MS - 1, false, 'skipped'],
+    ['comes at the bound, its page on top', INTERSTITIAL_WAIT_LIMIT_MS, true, 'skipped'],
+  ] as const)('code that %s: %s', async (_when, afterMs, onTop, outcome) => {
     const held = heldCode();
     const show = vi.fn();
     const skipped = vi.fn();
-    showTapInterstitial(held.code, show, skipped);
-    await vi.advanceTimersByTimeAsync(INTERSTITIAL_WAIT_LIMIT_MS - 1);
+    let top = true;
+    showTapInterstitial(held.code, () => top, show, skipped);
+    top = onTop;
+    await vi.advanceTimersByTimeAsync(afterMs);
     await held.arrive();
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(skipped).not.toHaveBeenCalled();
-  });
-
-  it('is skipped at the bound; code that comes later shows nothing for that tap', async () => {
-    const held = heldCode();
-    const show = vi.fn();
-    const skipped = vi.fn();
-    showTapInterstitial(held.code, show, skipped);
     await vi.advanceTimersByTimeAsync(INTERSTITIAL_WAIT_LIMIT_MS);
-    expect(skipped).toHaveBeenCalledTimes(1);
-    await held.arrive();
-    expect(show).not.toHaveBeenCalled();
+    expect([show.mock.calls.length, skipped.mock.calls.length]).toEqual(outcome === 'shown' ? [1, 0] : [0, 1]);
   });
 });
 

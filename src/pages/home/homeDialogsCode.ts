@@ -3,8 +3,9 @@
 // mounts). What each does while that code is still on its way:
 // - a notice of the data server waits for it, and for the home page to be on
 //   top: it never pops up over another page;
-// - the house interstitial belongs to the tap that opened a route page: code
-//   later than the network interstitial's own wait skips it for that tap;
+// - the house interstitial belongs to the page its tap opened: code later
+//   than the network interstitial's own wait, or code that comes once that
+//   page is no longer on top, skips it for that tap;
 // - "Rate App" shows that it is busy, opens its dialog when the code comes
 //   while the home page is still on top, or after CODE_WAIT_MS offers to try again.
 
@@ -46,13 +47,21 @@ export function showNotice<T>(code: OnDemand<T>, gate: TopGate, show: (dialogs: 
   withCode(code, (dialogs) => gate.whenOnTop(() => show(dialogs)));
 }
 
-/** The house interstitial of one tap: shown when its code is here within the bound, else `skipped`. */
-export function showTapInterstitial<T>(code: OnDemand<T>, show: (dialogs: T) => void, skipped: () => void): void {
+/**
+ * The house interstitial of one tap: shown when its code is here within the
+ * bound while the tap's page is still on top, else `skipped`.
+ */
+export function showTapInterstitial<T>(
+  code: OnDemand<T>,
+  tapPageOnTop: () => boolean,
+  show: (dialogs: T) => void,
+  skipped: () => void,
+): void {
   if (code.now) {
     show(code.now);
     return;
   }
-  waitAtMost(code.load(), INTERSTITIAL_WAIT_LIMIT_MS).then(show, skipped);
+  waitAtMost(code.load(), INTERSTITIAL_WAIT_LIMIT_MS).then((dialogs) => (tapPageOnTop() ? show(dialogs) : skipped()), skipped);
 }
 
 export interface WaitingOpener {

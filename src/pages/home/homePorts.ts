@@ -35,5 +35,6 @@ export interface HomeUi {
   showUpdate(): void;
   showForceUpdate(): void;
   showMaintenance(onTryAgain: () => void): void;
-  showHouseInterstitial(): void;
+  /** `tapPageOnTop`: whether the page the tap opened is still on top (asked only when the code is late). */
+  showHouseInterstitial(tapPageOnTop: () => boolean): void;
 }

@@ -4,6 +4,9 @@ import { FakeImageProbe, installImageProbe } from '../../platform/imageExists';
 import { FakeUrlLauncher, installUrlLauncher } from '../../platform/urlLauncher';
 import { fakeAd, flush, h, setUpHomeHarness, started } from './testing';
 
+/** The page a tap opened, still on top. */
+const tapPageOnTop = () => true;
+
 setUpHomeHarness();
 
 describe('inter reply and interstitials', () => {
@@ -50,9 +53,10 @@ describe('inter reply and interstitials', () => {
     const undo = installImageProbe(probe);
     await started();
     await inter('https://ads/i.png#https://px/p?t=[timestamp]#https://go/#5#promo');
-    h.c.interstitialRule();
-    h.c.interstitialRule();
+    h.c.interstitialRule(tapPageOnTop);
+    h.c.interstitialRule(tapPageOnTop);
     expect(h.ui.showHouseInterstitial).toHaveBeenCalledTimes(1);
+    expect(h.ui.showHouseInterstitial).toHaveBeenCalledWith(tapPageOnTop);
     h.c.houseImageLoaded();
     h.c.houseImageLoaded();
     await flush();
@@ -60,7 +64,7 @@ describe('inter reply and interstitials', () => {
     expect(h.server.callsOf('logAdData').map((c) => c.fields[1][1])).toEqual(['impression']);
     // A new visit shows it again.
     h.c.onResume();
-    h.c.interstitialRule();
+    h.c.interstitialRule(tapPageOnTop);
     h.c.houseImageLoaded();
     await flush();
     expect(probe.pixels).toHaveLength(2);
@@ -84,7 +88,7 @@ describe('inter reply and interstitials', () => {
   it('"hidead" marks the visit and shows nothing', async () => {
     await started();
     await inter('hidead#x#y#1#z');
-    h.c.interstitialRule();
+    h.c.interstitialRule(tapPageOnTop);
     expect(h.c.interstitialShown).toBe(true);
     expect(h.ui.showHouseInterstitial).not.toHaveBeenCalled();
   });
@@ -92,7 +96,7 @@ describe('inter reply and interstitials', () => {
   it('waits up to six times 500 ms for a network interstitial, then gives up', async () => {
     await started();
     await inter('#x#y#1#z');
-    h.c.interstitialRule();
+    h.c.interstitialRule(tapPageOnTop);
     expect(h.c.interstitialShown).toBe(false);
     for (let i = 0; i < 6; i++) {
       await vi.advanceTimersByTimeAsync(500);
@@ -106,8 +110,8 @@ describe('inter reply and interstitials', () => {
   it('shows a network interstitial that loads during the waits, once, and counts its dismissal', async () => {
     await started();
     await inter('#x#y#1#z');
-    h.c.interstitialRule();
-    h.c.interstitialRule();
+    h.c.interstitialRule(tapPageOnTop);
+    h.c.interstitialRule(tapPageOnTop);
     await vi.advanceTimersByTimeAsync(500);
     const ad = fakeAd();
     h.loads[0].onAdLoaded(ad);

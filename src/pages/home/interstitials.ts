@@ -73,21 +73,21 @@ export class Interstitials {
   }
 
   /** Applied right before a route page or the camera gallery is pushed. */
-  rule(): void {
+  rule(tapPageOnTop: () => boolean): void {
     if (this.shown) return;
     if (this.ready) this.shown = true;
-    this.showInterstitialAd();
+    this.showInterstitialAd(tapPageOnTop);
   }
 
-  private showInterstitialAd(): void {
+  private showInterstitialAd(tapPageOnTop: () => boolean): void {
     const image = this.slot.imageUrl;
     if (image === '') void this.showNetworkInterstitial();
-    else if (image !== 'hidead') this.showCustomInterAd();
+    else if (image !== 'hidead') this.showCustomInterAd(tapPageOnTop);
   }
 
-  private showCustomInterAd(): void {
+  private showCustomInterAd(tapPageOnTop: () => boolean): void {
     this.impressionSent = false;
-    this.ui.showHouseInterstitial();
+    this.ui.showHouseInterstitial(tapPageOnTop);
   }
 
   // ---- The house interstitial ----

@@ -170,6 +170,11 @@ describe('Carousel before its engine is here', () => {
     // Still locked: the browser's fling of that swipe would go on; the page is put back.
     expect(getComputedStyle(viewport).overflowX).toBe('hidden');
     expect(viewport.scrollLeft).toBe(WIDTH);
+    // A fling that lands after that, still locked, is put back too, however far it went.
+    for (const left of [WIDTH - 21, 2 * WIDTH - 10]) {
+      scrollTo(viewport, left);
+      expect(viewport.scrollLeft).toBe(WIDTH);
+    }
     fireEvent.touchStart(viewport, { touches: [{ clientX: 10, clientY: 10 }] });
     expect(getComputedStyle(viewport).overflowX).toBe('auto');
     expect(onPageChange.mock.calls.map((c) => c[0])).toEqual([1]);

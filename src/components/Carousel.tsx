@@ -109,6 +109,10 @@ export function Carousel({
     if (!draggable) setTouchedSinceLock(false);
   }
   const locked = !draggable || !touchedSinceLock;
+  const lockedNow = useRef(locked);
+  useLayoutEffect(() => {
+    lockedNow.current = locked;
+  });
   useEffect(() => {
     const node = viewportRef.current;
     if (!draggable || touchedSinceLock || engine.current || !node) return;
@@ -123,6 +127,12 @@ export function Carousel({
       // The engine moves the pages itself; what is left of a fling must not shift them.
       if (engine.current) {
         node.scrollLeft = 0;
+        return;
+      }
+      // Locked, the pages stay: a fling the lock did not stop can land late.
+      if (lockedNow.current) {
+        const held = page.current * node.clientWidth;
+        if (node.scrollLeft !== held) node.scrollLeft = held;
         return;
       }
       const shown = scrolledPage(node, countNow.current, page.current);

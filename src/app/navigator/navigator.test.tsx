@@ -282,15 +282,19 @@ describe('dialogs', () => {
 });
 
 describe('nested navigators', () => {
-  it('the system back pops the inner navigator, and pages of a covered shell are not on top', () => {
+  /** An outer navigator whose root page holds an inner one, as the two shells lie. */
+  function nestedSetup() {
     const outerRef: { current: NavigatorStore | null } = { current: null };
     const innerRef: { current: NavigatorStore | null } = { current: null };
     function Shell() {
       return <Navigator home={<Counter label="inner home" />} routes={{}} storeRef={innerRef} systemBack />;
     }
     render(<Navigator home={<Shell />} routes={{}} storeRef={outerRef} />);
-    const inner = innerRef.current as NavigatorStore;
-    const outer = outerRef.current as NavigatorStore;
+    return { inner: innerRef.current as NavigatorStore, outer: outerRef.current as NavigatorStore };
+  }
+
+  it('the system back pops the inner navigator, and pages of a covered shell are not on top', () => {
+    const { inner, outer } = nestedSetup();
     act(() => {
       void inner.push(<Page name="inner page" />);
     });
@@ -319,14 +323,7 @@ describe('nested navigators', () => {
   });
 
   it('a check taken right after a push follows the pushed page: off once it is popped, covered, or its shell is covered', () => {
-    const outerRef: { current: NavigatorStore | null } = { current: null };
-    const innerRef: { current: NavigatorStore | null } = { current: null };
-    function Shell() {
-      return <Navigator home={<Counter label="inner home" />} routes={{}} storeRef={innerRef} systemBack />;
-    }
-    render(<Navigator home={<Shell />} routes={{}} storeRef={outerRef} />);
-    const inner = innerRef.current as NavigatorStore;
-    const outer = outerRef.current as NavigatorStore;
+    const { inner, outer } = nestedSetup();
     const pushed = (): (() => boolean) => {
       act(() => {
         void inner.push(<Page name="tapped" />);

@@ -38,6 +38,20 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // Switches set one by one are checked by the compiler against the server's switch
+    // table; Object.assign would let a misspelt name or a value off its list through.
+    files: ['e2e/**/*.ts', 'server/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='Object'][callee.property.name='assign'] > MemberExpression.arguments:first-child[property.name='scenario']",
+          message: 'Set scenario switches one by one (demo.scenario.name = value), so that the compiler checks them.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },

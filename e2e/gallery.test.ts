@@ -76,7 +76,8 @@ const cameraToken = async (page: Page) => {
 
 test.describe('camera gallery', () => {
   test('opens from "View all" with both crossings as carousels; the list view is remembered after a reload', async ({ page, demo }) => {
-    Object.assign(demo.scenario, { interAd: 'house', interCloseDelay: '0' });
+    demo.scenario.interAd = 'house';
+    demo.scenario.interCloseDelay = '0';
     await seed(page);
     await openHome(page);
     await openGallery(page);
@@ -326,7 +327,8 @@ test.describe('car services and the in-app browser', () => {
   });
 
   test("a partner page on another origin loads, cannot reach the app, and still talks through the Toaster channel", async ({ page, demo }) => {
-    Object.assign(demo.scenario, { partnerOrigin: 'other', partnerProbe: '1' });
+    demo.scenario.partnerOrigin = 'other';
+    demo.scenario.partnerProbe = '1';
     await page.clock.install();
     const frame = await openPartner(page, 'sg-cars', 'Buy');
     await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Buy a used car');
@@ -342,7 +344,7 @@ test.describe('car services and the in-app browser', () => {
   });
 
   test('after a link followed inside a partner page of another origin, the system back still closes what is open', async ({ page, demo }) => {
-    Object.assign(demo.scenario, { partnerOrigin: 'other' });
+    demo.scenario.partnerOrigin = 'other';
     await page.clock.install();
     const frame = await openPartner(page, 'sg-cars', 'Buy');
     await expect(page.getByTestId('browser-loading')).toHaveCount(0);

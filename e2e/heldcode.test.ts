@@ -273,7 +273,8 @@ test.describe("the home page's dialog code does not answer", () => {
   }
 
   test("a house interstitial whose code is later than the tap's wait is skipped for that tap, and shows on the next", async ({ page, demo }) => {
-    Object.assign(demo.scenario, { interAd: 'house', interCloseDelay: '2' });
+    demo.scenario.interAd = 'house';
+    demo.scenario.interCloseDelay = '2';
     const code = await homeWithHeldDialogs(page);
     await expect.poll(() => demo.log.filter((r) => r.identifier === 'getAd3p4').length).toBe(1);
     await page.getByRole('button', { name: /View all/ }).tap();

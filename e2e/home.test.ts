@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { DemoServer } from '../server/server.ts';
 import { sgtDateText } from '../server/sim.ts';
 import { backgroundAndReturn, test, expect } from './fixtures';
 
@@ -175,7 +176,8 @@ test.describe('interstitial and ad reports', () => {
     page,
     demo,
   }) => {
-    Object.assign(demo.scenario, { interAd: 'house', interCloseDelay: '2' });
+    demo.scenario.interAd = 'house';
+    demo.scenario.interCloseDelay = '2';
     await seed(page);
     await open(page);
     await page.getByRole('button', { name: /View all/ }).click();
@@ -212,7 +214,8 @@ test.describe('interstitial and ad reports', () => {
     page,
     demo,
   }) => {
-    Object.assign(demo.scenario, { interAd: 'house', interCloseDelay: '3000000' });
+    demo.scenario.interAd = 'house';
+    demo.scenario.interCloseDelay = '3000000';
     await page.clock.install();
     await seed(page);
     await open(page);
@@ -389,7 +392,7 @@ test.describe('banner carousel', () => {
   }
 
   /** The home page with `interval` seconds between banners, under a clock that moves only when the test says so. */
-  async function openWithBanners(page: Page, demo: { scenario: Record<string, string | undefined> }, interval: string): Promise<void> {
+  async function openWithBanners(page: Page, demo: DemoServer, interval: NonNullable<DemoServer['scenario']['bannerInterval']>): Promise<void> {
     demo.scenario.bannerInterval = interval;
     // Time moves only when the test says so: a slow machine must not turn the carousel by itself.
     const start = new Date('2026-03-02T10:00:00+08:00');

@@ -36,7 +36,8 @@ test("server links on the app's own origin are refused: the browser shows its fa
 });
 
 test("a partner page that redirects onto the app's own origin is blanked", async ({ page, demo }) => {
-  Object.assign(demo.scenario, { partnerOrigin: 'other', partnerRedirect: `${demo.url}/` });
+  demo.scenario.partnerOrigin = 'other';
+  demo.scenario.partnerRedirect = `${demo.url}/`;
   await openHome(page);
   await openCarService(page, 'Buy');
   await expect(browser(page).getByRole('alert')).toHaveText('This page could not be opened.');
@@ -44,7 +45,8 @@ test("a partner page that redirects onto the app's own origin is blanked", async
 });
 
 test("a link in a partner page onto the app's own origin blanks the frame; back returns to the partner page", async ({ page, demo }) => {
-  Object.assign(demo.scenario, { partnerOrigin: 'other', partnerVideoLink: `${demo.url}/` });
+  demo.scenario.partnerOrigin = 'other';
+  demo.scenario.partnerVideoLink = `${demo.url}/`;
   await openHome(page);
   await openCarService(page, 'Buy');
   const frame = page.frameLocator('[data-page="webview"] iframe');

@@ -59,7 +59,7 @@ describe('demo ad network', () => {
     ['fail', true, true],
     ['failBanner', true, false],
     ['failInterstitial', false, true],
-  ])('scenario adNetwork=%s fails banner loads: %s, interstitial loads: %s', async (mode, bannerFails, interFails) => {
+  ] as const)('scenario adNetwork=%s fails banner loads: %s, interstitial loads: %s', async (mode, bannerFails, interFails) => {
     server.scenario.adNetwork = mode;
     const { error } = await loadBanner('/adnetwork/');
     expect(error !== undefined).toBe(bannerFails);

@@ -14,14 +14,17 @@ type Check = (value: unknown) => boolean;
 
 const isString: Check = (v) => typeof v === 'string';
 const isBoolean: Check = (v) => typeof v === 'boolean';
-const isStatus: Check = (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599;
+// A final answer: a 1xx status would leave the request waiting, a hang by another name.
+const isStatus: Check = (v) => Number.isInteger(v) && (v as number) >= 200 && (v as number) <= 599;
 // Node's timers take at most 2^31 - 1 ms; a longer delay would fire at once.
 const isDelay: Check = (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 2 ** 31 - 1;
 const isCount: Check = (v) => Number.isInteger(v) && (v as number) >= 1;
 // Plain or URL-safe alphabet, padding optional: what Buffer.from(…, 'base64') reads whole.
 const isBase64: Check = (v) => typeof v === 'string' && /^[A-Za-z0-9+/_-]*={0,2}$/.test(v);
-// A header value Node will send: visible ASCII and spaces, no line breaks.
-const isHeaderValue: Check = (v) => typeof v === 'string' && v !== '' && /^[\x20-\x7e]+$/.test(v);
+// Text that can stand in a header: visible ASCII and spaces. Node refuses line breaks
+// and other control characters there, and would then fail every such reply with a 500.
+const isHeaderText = (t: string) => /^[\x20-\x7e]*$/.test(t);
+const isHeaderValue: Check = (v) => typeof v === 'string' && v !== '' && isHeaderText(v);
 
 const FAULT_FIELDS: Record<keyof Fault, Check> = {
   status: isStatus,
@@ -66,52 +69,73 @@ export function readClearBody(body: ControlBody): string | undefined {
 // The scenario switches and the texts each takes. A switch with a list takes only
 // the values the server tells apart: any other would act as an unset switch and a
 // test would pass for the wrong reason. Numbers go into replies where the app reads
-// whole numbers. Free text goes into replies as it is, so tests can break them.
-type SwitchCheck = (text: string) => boolean;
+// whole numbers. Free text goes into replies as it is, so tests can break them; text
+// that goes into a header must be one the header can carry.
+// Each check also names the texts it lets through, which types the switches that
+// tests set directly (`Scenario`).
+type SwitchCheck<T extends string = string> = (text: string) => text is T;
 
-const oneOf = (...values: string[]): SwitchCheck => (t) => values.includes(t);
-const anyText: SwitchCheck = () => true;
-const isWhole: SwitchCheck = (t) => /^\d+$/.test(t) && Number.isSafeInteger(Number(t));
-const isDayCount: SwitchCheck = (t) => isWhole(t) && Number(t) <= MAX_CHART_DAY;
+type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
+/** A whole number as text ("0", "3000000"); the compiler cannot bound it as the check does. */
+type WholeText = `${bigint}` & `${Digit}${string}`;
 
-const SCENARIO_SWITCHES = new Map<string, SwitchCheck>([
-  ['probe', oneOf('fail', 'hang')],
-  ['interHead', oneOf('update', 'maintenance', 'forceupdate')],
-  ['interAd', oneOf('house', 'hidead')],
-  ['interCloseDelay', isWhole],
-  ['interLink', anyText],
-  ['routeAds', oneOf('network', 'hidead')],
-  ['homeBanners', oneOf('none', 'one')],
-  ['bannerInterval', isWhole],
-  ['adNetwork', oneOf('fail', 'failBanner', 'failInterstitial')],
-  ['times', anyText],
-  ['forecastDays', isDayCount],
-  ['historyDays', isDayCount],
+const oneOf =
+  <const V extends readonly string[]>(...values: V): SwitchCheck<V[number]> =>
+  (t): t is V[number] =>
+    (values as readonly string[]).includes(t);
+const anyText = (t: string): t is string => typeof t === 'string';
+const headerText = (t: string): t is string => isHeaderText(t);
+const isWhole = (t: string): t is WholeText => /^\d+$/.test(t) && Number.isSafeInteger(Number(t));
+const isDayCount = (t: string): t is WholeText => isWhole(t) && Number(t) <= MAX_CHART_DAY;
+
+const SCENARIO_SWITCHES = {
+  probe: oneOf('fail', 'hang'),
+  interHead: oneOf('update', 'maintenance', 'forceupdate'),
+  interAd: oneOf('house', 'hidead'),
+  interCloseDelay: isWhole,
+  interLink: anyText,
+  routeAds: oneOf('network', 'hidead'),
+  homeBanners: oneOf('none', 'one'),
+  bannerInterval: isWhole,
+  adNetwork: oneOf('fail', 'failBanner', 'failInterstitial'),
+  times: anyText,
+  forecastDays: isDayCount,
+  historyDays: isDayCount,
   // "today", or the yyyymmdd of the day whose avatar exists.
-  ['avatarOfDay', (t) => t === 'today' || /^\d{8}$/.test(t)],
-  ['avatars', anyText],
-  ['missingImages', anyText],
-  ['partnerOrigin', oneOf('other')],
-  ['partnerToast', anyText],
-  ['partnerSilent', oneOf('1')],
-  ['partnerProbe', oneOf('1')],
-  ['partnerVideoLink', anyText],
-  ['partnerRedirect', anyText],
-]);
+  avatarOfDay: (t: string): t is 'today' | WholeText => t === 'today' || /^\d{8}$/.test(t),
+  avatars: anyText,
+  missingImages: anyText,
+  partnerOrigin: oneOf('other'),
+  partnerToast: anyText,
+  partnerSilent: oneOf('1'),
+  partnerProbe: oneOf('1'),
+  partnerVideoLink: anyText,
+  // Sent as the partner pages' Location header.
+  partnerRedirect: headerText,
+} satisfies Record<string, SwitchCheck>;
+
+/** The scenario switches, each with the texts its check lets through; unset is undefined. */
+export type Scenario = {
+  [K in keyof typeof SCENARIO_SWITCHES]?: (typeof SCENARIO_SWITCHES)[K] extends SwitchCheck<infer T> ? T : never;
+};
+
+// Looked up by names from outside: own entries only, never an object built-in.
+const SWITCH_CHECKS: ReadonlyMap<string, SwitchCheck> = new Map(Object.entries(SCENARIO_SWITCHES));
 
 /**
  * The switches of a `scenario` body: a text each (a number stands for its text),
- * or null to drop the switch. One unknown switch or bad value refuses the body.
+ * or null to drop the switch (undefined). One unknown switch or bad value refuses the body.
  */
-export function readScenarioBody(body: ControlBody): [string, string | undefined][] {
-  return Object.entries(body).map(([name, value]) => {
-    const check = SCENARIO_SWITCHES.get(name);
+export function readScenarioBody(body: ControlBody): Scenario {
+  const switches = Object.entries(body).map(([name, value]) => {
+    const check = SWITCH_CHECKS.get(name);
     if (check === undefined) return refuse(`unknown scenario switch ${name}`);
     if (value === null) return [name, undefined];
     const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
     if (text === undefined || !check(text)) return refuse(`bad value for scenario switch ${name}`);
     return [name, text];
   });
+  return Object.fromEntries(switches) as Scenario;
 }
 
 /** The time of a `clock` body as an ISO text, or null for the real clock. */

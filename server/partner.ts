@@ -5,22 +5,25 @@ import { escapeXml } from './images.ts';
 import type { ExtraRouteContext } from './extraRoute.ts';
 import { extraRoutes } from './routes.ts';
 
-export const PARTNER_PAGES: Record<string, string> = {
-  'used-cars': 'Buy a used car',
-  'sell-car': 'Sell your car',
-  'scrap-car': 'Scrap or export your car',
-  valuation: 'Value your car',
-  'coe-renewal': 'Renew your COE',
-  insurance: 'Insure your car',
-  'my-sell-car': 'Sell your Malaysian car',
-  'my-valuation': 'Value your Malaysian car',
-  next: 'Our offers',
-};
+// Looked up by the name in a request's path: own entries only, so "constructor" is no page.
+export const PARTNER_PAGES: ReadonlyMap<string, string> = new Map(
+  Object.entries({
+    'used-cars': 'Buy a used car',
+    'sell-car': 'Sell your car',
+    'scrap-car': 'Scrap or export your car',
+    valuation: 'Value your car',
+    'coe-renewal': 'Renew your COE',
+    insurance: 'Insure your car',
+    'my-sell-car': 'Sell your Malaysian car',
+    'my-valuation': 'Value your Malaysian car',
+    next: 'Our offers',
+  }),
+);
 
 const PATH = /^\/partner\/([a-z-]+)\.html$/;
 
 export function partnerPage(name: string, ctx: { scenario: Record<string, string | undefined> }): string | null {
-  const heading = PARTNER_PAGES[name];
+  const heading = PARTNER_PAGES.get(name);
   if (heading === undefined) return null;
   const greeting = ctx.scenario.partnerToast ?? `Welcome to ${heading.toLowerCase()}`;
   // The greeting goes into a script: JSON.stringify makes it a string literal and

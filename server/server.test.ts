@@ -39,8 +39,21 @@ describe('protocol endpoint', () => {
     expect(server.log.map((e) => e.identifier)).toEqual(['getTimes']);
   });
 
-  it('answers 404 for an identifier it does not know', async () => {
-    expect((await post(server.url, 'identifier=getNothing')).status).toBe(404);
+  it.each(['getNothing', 'constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf', 'isPrototypeOf', 'propertyIsEnumerable', 'toLocaleString', '__defineGetter__'])(
+    'answers 404 for the identifier %s, which it does not know',
+    async (identifier) => {
+      const res = await post(server.url, `identifier=${identifier}`);
+      expect(res.status).toBe(404);
+      expect(await res.text()).toBe('unknown identifier');
+    },
+  );
+
+  it.each(['constructor', '__proto__', 'toString'])('a fault for the identifier %s holds for it alone, and clearing it leaves a 404', async (identifier) => {
+    server.faults.set(identifier, { body: 'faulted' });
+    expect(await (await post(server.url, `identifier=${identifier}`)).text()).toBe('faulted');
+    expect(await (await post(server.url, 'identifier=getTimes')).text()).toMatch(/^Updated/);
+    server.faults.clear(identifier);
+    expect((await post(server.url, `identifier=${identifier}`)).status).toBe(404);
   });
 
   it('records ad reports with their fields in order', async () => {
@@ -81,6 +94,22 @@ describe('control route', () => {
   const control = (route: string, body: unknown) =>
     fetch(`${server.url}/__control/${route}`, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
 
+  /** A fault, a switch, the clock and a logged request: what a refused control request leaves as it was. */
+  async function setState() {
+    server.faults.set('getHomeData', { body: 'kept' });
+    server.scenario.probe = 'fail';
+    server.setClock('2026-12-31T06:00:00Z');
+    await post(server.url, 'identifier=getCams');
+  }
+
+  async function expectStateKept() {
+    expect(server.log.map((e) => e.identifier)).toEqual(['getCams']);
+    expect(server.scenario.probe).toBe('fail');
+    expect(await (await post(server.url, 'identifier=getHomeData')).text()).toBe('kept');
+    expect(await (await post(server.url, 'identifier=getTimes')).text()).toMatch(/^Updated 02:0\d PM#/);
+    expect(server.faults.take('getTimes')).toBeUndefined();
+  }
+
   it.each([
     ['a clock that is not a time', 'clock', { now: 'yesterday-ish' }],
     ['a clock given as a number', 'clock', { now: 1767225600000 }],
@@ -92,6 +121,12 @@ describe('control route', () => {
     ['a fault whose bodyBase64 is a list', 'fault', { identifier: 'getTimes', bodyBase64: ['AA=='] }],
     ['a fault whose bodyBase64 is not base64', 'fault', { identifier: 'getTimes', bodyBase64: 'not base64!' }],
     ['a fault with a status out of range', 'fault', { identifier: 'getTimes', status: 1000 }],
+    // A 1xx status is no final answer: the request would wait, a hang by another name.
+    ['a fault with status 100', 'fault', { identifier: 'getTimes', status: 100 }],
+    ['a fault with status 101', 'fault', { identifier: 'getTimes', status: 101 }],
+    ['a fault with status 103', 'fault', { identifier: 'getTimes', status: 103 }],
+    ['a fault with status 199', 'fault', { identifier: 'getTimes', status: 199 }],
+    ['a fault with status 600', 'fault', { identifier: 'getTimes', status: 600 }],
     ['a fault with a status as text', 'fault', { identifier: 'getTimes', status: '500' }],
     ['a fault with a negative delay', 'fault', { identifier: 'getTimes', delayMs: -1 }],
     ['a fault with hang as text', 'fault', { identifier: 'getTimes', hang: 'yes' }],
@@ -127,19 +162,16 @@ describe('control route', () => {
     ['free text given as a list', 'scenario', { times: ['5,10'] }],
     ['a reset with fields', 'reset', { all: true }],
   ])('%s gets 400 and changes nothing', async (_name, route, body) => {
-    server.faults.set('getHomeData', { body: 'kept' });
-    server.scenario.probe = 'fail';
-    server.setClock('2026-12-31T06:00:00Z');
+    await setState();
     const res = await control(route, body);
     expect(res.status).toBe(400);
-    expect(server.scenario.probe).toBe('fail');
-    expect(await (await post(server.url, 'identifier=getHomeData')).text()).toBe('kept');
-    expect(await (await post(server.url, 'identifier=getTimes')).text()).toMatch(/^Updated 02:0\d PM#/);
-    expect(server.faults.take('getTimes')).toBeUndefined();
+    await expectStateKept();
   });
 
   it.each([
     ['a fault of every field', 'fault', { identifier: 'getTimes', status: 503, delayMs: 0, hang: false, body: 'x', noCharset: true, contentType: 'text/x', count: 2 }],
+    ['a fault with status 200', 'fault', { identifier: 'getTimes', status: 200 }],
+    ['a fault with status 599', 'fault', { identifier: 'getTimes', status: 599 }],
     ['a fault with a base64 body', 'fault', { identifier: 'getTimes', bodyBase64: '/w==' }],
     ['a clock at a time', 'clock', { now: '2026-12-31T10:00:00+08:00' }],
     ['a clock back to real time', 'clock', { now: null }],
@@ -166,6 +198,93 @@ describe('control route', () => {
   it('a clock set through the route moves the replies\' time', async () => {
     await control('clock', { now: '2026-12-31T06:00:00Z' });
     expect(await (await post(server.url, 'identifier=getTimes')).text()).toMatch(/^Updated 02:\d\d PM/);
+  });
+
+  // Each with a body that would change something, were it read.
+  it.each([
+    ['PUT', 'reset', {}],
+    ['GET', 'reset', undefined],
+    ['DELETE', 'reset', {}],
+    ['PATCH', 'reset', {}],
+    ['HEAD', 'reset', undefined],
+    ['OPTIONS', 'reset', undefined],
+    ['PUT', 'scenario', { probe: 'hang' }],
+    ['GET', 'scenario', undefined],
+    ['PUT', 'fault', { identifier: 'getTimes', status: 503 }],
+    ['DELETE', 'clear-fault', {}],
+    ['PUT', 'clock', { now: null }],
+    ['DELETE', 'log', {}],
+    ['PUT', 'records', {}],
+  ])('%s to /__control/%s gets 405 and changes nothing', async (method, route, body) => {
+    await setState();
+    const res = await fetch(`${server.url}/__control/${route}`, { method, body: body && JSON.stringify(body) });
+    expect(res.status).toBe(405);
+    expect(res.headers.get('allow')).toBe(route === 'log' || route === 'records' ? 'GET, POST' : 'POST');
+    await expectStateKept();
+  });
+
+  it.each(['log', 'records'])('/__control/%s, which only reads, answers GET as it answers POST', async (route) => {
+    await setState();
+    const read = await fetch(`${server.url}/__control/${route}`);
+    expect(read.status).toBe(200);
+    expect(await read.json()).toEqual(await (await control(route, {})).json());
+    await expectStateKept();
+  });
+
+  it.each([
+    ['CR LF', 'http://localhost:1/\r\nSet-Cookie: a=1'],
+    ['LF', 'http://localhost:1/\nx'],
+    ['CR', 'http://localhost:1/\rx'],
+    ['NUL', 'http://localhost:1/\0'],
+    ['a tab', 'http://localhost:1/\tx'],
+    ['an escape', 'http://localhost:1/\x1b[0m'],
+    ['DEL', 'http://localhost:1/\x7f'],
+    ['a C1 next line', 'http://localhost:1/\u0085'],
+    ['a letter a header cannot carry', 'http://例え.jp/'],
+  ])('a partner redirect with %s gets 400, and the partner pages still answer', async (_name, partnerRedirect) => {
+    expect((await control('scenario', { partnerRedirect })).status).toBe(400);
+    expect(server.scenario.partnerRedirect).toBeUndefined();
+    expect((await fetch(`${server.url}/partner/used-cars.html`, { redirect: 'manual' })).status).toBe(200);
+  });
+
+  it.each([
+    ['LF', 'text/plain\nX-Evil: 1'],
+    ['NUL', 'text/plain\0'],
+    ['a tab', 'text/plain;\tcharset=utf-8'],
+    ['DEL', 'text/plain\x7f'],
+    ['a letter a header cannot carry', 'text/plain; name=é'],
+  ])('a fault\'s content type with %s gets 400, and the replies keep theirs', async (_name, contentType) => {
+    expect((await control('fault', { identifier: 'getTimes', contentType })).status).toBe(400);
+    expect((await post(server.url, 'identifier=getTimes')).headers.get('content-type')).toBe('text/plain; charset=utf-8');
+  });
+
+  it.each([
+    ['a control route', 'POST', '/__control/constructor'],
+    ['a control route', 'PUT', '/__control/__proto__'],
+    ['a control route', 'POST', '/__control/toString'],
+    ['a partner page', 'GET', '/partner/constructor.html'],
+    ['an ad network path', 'GET', '/adnetwork/constructor'],
+    ['a picture', 'GET', '/images/__proto__'],
+  ])('%s named like an object built-in (%s %s) gets 404', async (_name, method, path) => {
+    expect((await fetch(`${server.url}${path}`, { method })).status).toBe(404);
+  });
+
+  // What the tests set directly (demo.scenario.name = value) passes no check but the compiler's:
+  // a switch or value the control route refuses must not compile either.
+  const offTheTable: DemoServer['scenario'][] = [
+    // @ts-expect-error: a misspelt switch
+    { prob: 'fail' },
+    // @ts-expect-error: a value off the switch's list
+    { probe: 'hnag' },
+    // @ts-expect-error: a value of another switch's list
+    { interAd: 'network' },
+    // @ts-expect-error: a word for a number
+    { bannerInterval: 'fast' },
+    // @ts-expect-error: a negative number
+    { interCloseDelay: '-1' },
+  ];
+  it.each(offTheTable)('%j, which does not compile, the control route refuses too', async (body) => {
+    expect((await control('scenario', body)).status).toBe(400);
   });
 
   it.each([
@@ -264,6 +383,7 @@ describe('requests it cannot parse', () => {
     ['a path with a broken escape', 'GET', '/%E0%A4%A', null, ''],
     ['a control body that is not JSON', 'POST', '/__control/scenario', null, '{'],
     ['a control body that is not an object', 'POST', '/__control/scenario', null, 'null'],
+    ['a control body that is not JSON, for a route it does not have', 'POST', '/__control/nothing', null, '{'],
   ])('%s gets 400 and the server goes on', async (_name, method, target, badHost, body) => {
     expect(await rawStatus(server.url, target, badHost ?? host(), method, body)).toBe(400);
     const res = await post(server.url, 'identifier=getTimes');

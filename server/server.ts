@@ -6,7 +6,16 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import { BadControlBody, readClearBody, readClockBody, readEmptyBody, readFaultBody, readScenarioBody } from './controlBodies.ts';
+import {
+  BadControlBody,
+  readClearBody,
+  readClockBody,
+  readEmptyBody,
+  readFaultBody,
+  readScenarioBody,
+  type ControlBody,
+  type Scenario,
+} from './controlBodies.ts';
 import { FaultTable, type Fault } from './faults.ts';
 import { drawImage } from './images.ts';
 import { replies } from './replies/index.ts';
@@ -39,7 +48,8 @@ export interface DemoServer {
   faults: FaultTable;
   log: LoggedRequest[];
   records: Array<{ kind: string; data: unknown; time: number }>;
-  scenario: Record<string, string | undefined>;
+  /** The scenario switches; tests set them here or through the control route. */
+  scenario: Scenario;
   setClock(iso: string | null): void;
   reset(): void;
   close(): Promise<void>;
@@ -134,7 +144,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   const faults = new FaultTable();
   const log: LoggedRequest[] = [];
   const records: DemoServer['records'] = [];
-  const scenario: Record<string, string | undefined> = {};
+  const scenario: Scenario = {};
   let clockOffsetMs = 0;
   const now = () => new Date(Date.now() + clockOffsetMs);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
@@ -176,7 +186,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       send(res, fault.status ?? 200, contentType, fault.body);
       return;
     }
-    const writer = replies[identifier];
+    const writer = replies.get(identifier);
     if (!writer) {
       send(res, 404, 'text/plain; charset=utf-8', 'unknown identifier');
       return;
@@ -218,13 +228,48 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     send(res, 200, image.contentType, bytes);
   }
 
+  // The control routes and what each does with its body. Only POST brings a body;
+  // reading the log or the records changes nothing, so GET may ask for them too.
+  const POST_ONLY = ['POST'];
+  const READ = ['GET', 'POST'];
+  /** A route that takes no fields. */
+  const noFields = (then: () => unknown) => (body: ControlBody) => {
+    readEmptyBody(body);
+    return then();
+  };
+  const controls = new Map<string, { methods: readonly string[]; run(body: ControlBody): unknown }>([
+    [
+      'fault',
+      {
+        methods: POST_ONLY,
+        run(body) {
+          const { identifier, fault } = readFaultBody(body);
+          faults.set(identifier, fault);
+        },
+      },
+    ],
+    ['clear-fault', { methods: POST_ONLY, run: (body) => faults.clear(readClearBody(body)) }],
+    ['scenario', { methods: POST_ONLY, run: (body) => void Object.assign(scenario, readScenarioBody(body)) }],
+    ['clock', { methods: POST_ONLY, run: (body) => server.setClock(readClockBody(body)) }],
+    ['log', { methods: READ, run: noFields(() => log) }],
+    ['records', { methods: READ, run: noFields(() => records) }],
+    ['reset', { methods: POST_ONLY, run: noFields(() => server.reset()) }],
+  ]);
+
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
     if (!options.control || !isLoopback(req.socket.remoteAddress)) {
       send(res, 404, 'text/plain; charset=utf-8', 'not found');
       return;
     }
+    const control = controls.get(path);
+    // Any other method would act on an empty body (a PUT of a scenario would change
+    // nothing, a GET of reset would reset): refused before anything happens.
+    if (control !== undefined && !control.methods.includes(req.method ?? '')) {
+      res.setHeader('Allow', control.methods.join(', '));
+      return send(res, 405, 'text/plain; charset=utf-8', `${control.methods.join(' or ')} only`);
+    }
     const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
-    let json: Record<string, unknown> = {};
+    let json: ControlBody = {};
     if (body) {
       let parsed: unknown;
       try {
@@ -233,42 +278,17 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
         throw new BadRequest('bad control body');
       }
       if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new BadRequest('bad control body');
-      json = parsed as Record<string, unknown>;
+      json = parsed as ControlBody;
     }
-    const ok = (data: unknown = { ok: true }) => send(res, 200, 'application/json', JSON.stringify(data));
+    if (control === undefined) return send(res, 404, 'text/plain', 'unknown control');
+    let answer: unknown;
     try {
-      switch (path) {
-        case 'fault': {
-          const { identifier, fault } = readFaultBody(json);
-          faults.set(identifier, fault);
-          return ok();
-        }
-        case 'clear-fault':
-          faults.clear(readClearBody(json));
-          return ok();
-        case 'scenario':
-          for (const [k, v] of readScenarioBody(json)) scenario[k] = v;
-          return ok();
-        case 'clock':
-          server.setClock(readClockBody(json));
-          return ok();
-        case 'log':
-          readEmptyBody(json);
-          return ok(log);
-        case 'records':
-          readEmptyBody(json);
-          return ok(records);
-        case 'reset':
-          readEmptyBody(json);
-          server.reset();
-          return ok();
-        default:
-          return send(res, 404, 'text/plain', 'unknown control');
-      }
+      answer = control.run(json);
     } catch (err) {
       if (err instanceof BadControlBody) return send(res, 400, 'text/plain; charset=utf-8', err.message);
       throw err;
     }
+    send(res, 200, 'application/json', JSON.stringify(answer ?? { ok: true }));
   }
 
   const gzipCache = new Map<string, Buffer>();
@@ -319,12 +339,13 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     const { origin, url } = target;
     const path = url.pathname;
     const go = async () => {
+      // Before the preflight answer: the control route takes its own methods only.
+      if (path.startsWith('/__control/')) return handleControl(req, res, path.slice('/__control/'.length));
       if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '');
       if (path === '/vlrParams0.php') {
         if (req.method !== 'POST') return send(res, 405, 'text/plain; charset=utf-8', 'POST only');
         return handleProtocol(req, res, origin);
       }
-      if (path.startsWith('/__control/')) return handleControl(req, res, path.slice('/__control/'.length));
       if (path === '/probe') {
         if (scenario.probe === 'fail') return send(res, 503, 'text/plain', 'offline');
         if (scenario.probe === 'hang') return;
@@ -377,7 +398,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       faults.clear();
       log.length = 0;
       records.length = 0;
-      for (const k of Object.keys(scenario)) delete scenario[k];
+      for (const k of Object.keys(scenario) as (keyof Scenario)[]) delete scenario[k];
       clockOffsetMs = 0;
     },
     close() {

@@ -9,7 +9,7 @@ import { writeAnalysis, writeCamNames, writeCams, writeToday } from './route.ts'
 import type { ReplyWriter } from './types.ts';
 import '../partner.ts';
 
-export const replies: Record<string, ReplyWriter> = {
+const writers: Record<string, ReplyWriter> = {
   getHomeData: writeHomeData,
   getTimes: writeTimes,
   getAnalysis: writeAnalysis,
@@ -33,3 +33,7 @@ export const replies: Record<string, ReplyWriter> = {
     return 'OK';
   },
 };
+
+// Looked up by the identifier a request names: own entries only, so a name such as
+// "constructor" or "toString" is unknown like any other.
+export const replies: ReadonlyMap<string, ReplyWriter> = new Map(Object.entries(writers));

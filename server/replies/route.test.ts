@@ -61,6 +61,12 @@ describe('route replies round trip', () => {
     expect(texts[2]).toMatch(/minit/);
   });
 
+  it.each(['nowhere', 'constructor', 'toString', '__proto__', 'hasOwnProperty'])('getAnalysis for the direction %s, no route, sums up the default route', (direction) => {
+    const text = writeAnalysis(ctx(NOON_SGT, { direction, language: 'en' }));
+    expect(text).toBe(writeAnalysis(ctx(NOON_SGT, { direction: 'jb2sgcw', language: 'en' })));
+    expect(text).toMatch(/^Causeway to Singapore: about \d+ minutes/);
+  });
+
   it.each([
     ['2026-12-30T23:30:00Z', { date: 'Thu 31 Dec', event: 'New Year Eve', reference: 'Regular weekday' }],
     ['2027-01-02T04:00:00Z', { date: 'Sat 2 Jan', event: 'Regular weekend', reference: 'Regular weekend' }],

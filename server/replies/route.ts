@@ -80,7 +80,8 @@ const ROUTE_WORDS: Record<RouteId, { en: string; cn: string; ml: string }> = {
 };
 
 function isRoute(text: string): text is RouteId {
-  return text in ROUTE_WORDS;
+  // Own keys only: `in` would also take "constructor" or "toString" for a route.
+  return Object.hasOwn(ROUTE_WORDS, text);
 }
 
 /** "getAnalysis": a short written summary of one route from the simulated legs. */

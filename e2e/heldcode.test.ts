@@ -238,7 +238,8 @@ test.describe("the home page's dialog code does not answer", () => {
   ] as const) {
     const story = back === null ? 'stays there' : `goes back at ${back} ms`;
     test(`a house interstitial whose code comes at ${codeAt} ms after a tap that opens ${opening.name}, whose user ${story}`, async ({ page, demo }) => {
-      Object.assign(demo.scenario, { interAd: 'house', interCloseDelay: '2' });
+      demo.scenario.interAd = 'house';
+      demo.scenario.interCloseDelay = '2';
       const code = await homeWithHeldDialogs(page);
       await expect.poll(() => demo.log.filter((r) => r.identifier === 'getAd3p4').length).toBe(1);
       // From here time moves only when the test says so.

@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-adnet', 'dist-e2e', 'dist-android', 'build', 'node_modules', 'test-results', 'playwright-report', 'reports', 'android'] },
+  { ignores: ['dist', 'dist-adnet', 'dist-e2e', 'dist-gmap', 'dist-android', 'build', 'node_modules', 'test-results', 'playwright-report', 'reports', 'android'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -55,6 +55,11 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },
+  },
+  {
+    // Served to the page as a classic script.
+    files: ['e2e/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
   {
     // The benchmark's page callbacks run in the browser.

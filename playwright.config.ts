@@ -6,6 +6,8 @@ import type { WorkerFixtures } from './e2e/fixtures';
 const executablePath = findChromium() ?? undefined;
 // Network-ad tests need a build made with VITE_AD_NETWORK_URL pointing at the demo ad network.
 const adNetworkDist = process.env.VELORO_DIST_ADNET ?? 'dist-adnet';
+// The map with a map key: Google's script, which the tests stand in for.
+const mapKeyDist = process.env.VELORO_DIST_GMAP ?? 'dist-gmap';
 // The few checks of what a production build (`npm run build`) does and does not hold.
 const productionDist = process.env.VELORO_DIST_PRODUCTION ?? 'dist';
 
@@ -19,8 +21,9 @@ export default defineConfig<object, WorkerFixtures>({
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   projects: [
-    { name: 'app', testIgnore: ['**/adnetwork.test.ts', '**/production.test.ts'] },
+    { name: 'app', testIgnore: ['**/adnetwork.test.ts', '**/googlemap.test.ts', '**/production.test.ts'] },
     { name: 'adnetwork', testMatch: '**/adnetwork.test.ts', use: { distDir: adNetworkDist } },
+    { name: 'googlemap', testMatch: '**/googlemap.test.ts', use: { distDir: mapKeyDist } },
     { name: 'production', testMatch: '**/production.test.ts', use: { distDir: productionDist } },
   ],
   use: {

@@ -3,7 +3,7 @@
 
 import { onDemand } from '../../onDemand';
 import { lazyPort, type LazyMapViewPort } from './lazy';
-import { MapDestroyedError, type MapView, type MapViewOptions, type MapViewPort, type Offset } from './port';
+import { MapDestroyedError, type MapView, type MapViewOptions, type MapViewPort, type MapViewStatus, type Offset } from './port';
 
 export class FakeMapView implements MapView {
   readonly projections: [number, number][] = [];
@@ -37,7 +37,17 @@ export class FakeMapView implements MapView {
     this.openedInfoWindows.push(id);
   }
 
-  retry(): void {}
+  /** Retries asked of it, as of a map service that fetches code of its own. */
+  retries = 0;
+
+  retry(): void {
+    this.retries += 1;
+  }
+
+  /** Tells how its own code comes, as such a map service does. */
+  tell(status: MapViewStatus): void {
+    this.options.onStatus?.(status);
+  }
 
   destroy(): void {
     this.destroyed = true;

@@ -162,6 +162,29 @@ describe('a map whose code is not here yet', () => {
     await settle();
     expect(vi.getTimerCount()).toBe(0);
   });
+  it('a map service that fetches code of its own: its refusal ends the wait at once, and a retry asks the service again', async () => {
+    code.maps.autoReady = false;
+    const m = make();
+    code.arrive();
+    await settle();
+    const service = code.maps.last!;
+    service.tell('loading');
+    service.tell('failed');
+    await settle();
+    expect(m.told).toEqual(['loading', 'failed']);
+    m.view.retry();
+    expect(service.retries).toBe(1);
+    expect(code.fetches).toBe(1);
+    expect(m.told).toEqual(['loading', 'failed', 'loading']);
+    // Still held after a retry: late after the one wait, and asked again at the next tap.
+    await vi.advanceTimersByTimeAsync(CODE_WAIT_MS);
+    expect(m.told.at(-1)).toBe('failed');
+    m.view.retry();
+    expect(service.retries).toBe(2);
+    service.ready();
+    expect(m.told).toEqual(['loading', 'failed', 'loading', 'failed', 'loading', 'ready']);
+    expect(m.readies).toEqual([m.view]);
+  });
 });
 
 describe('a map whose code is here', () => {

@@ -65,7 +65,15 @@ export function lazyPort(code: OnDemand<MapViewPort>): LazyMapViewPort {
       const waiter: Waiter = {
         build(port) {
           if (destroyed || real) return;
-          real = port.create(container, options, () => {
+          // The adapter may fetch code of its own (Google's script): the same wait covers it,
+          // and its refusal ends the wait at once.
+          const own: MapViewOptions = {
+            ...options,
+            onStatus: (s) => {
+              if (s === 'failed') endWait?.(new Error('map service refused'));
+            },
+          };
+          real = port.create(container, own, () => {
             if (destroyed || ready) return;
             ready = true;
             endWait?.();
@@ -114,7 +122,9 @@ export function lazyPort(code: OnDemand<MapViewPort>): LazyMapViewPort {
           real?.openInfoWindow(id);
         },
         retry() {
-          if (status === 'failed' && !destroyed) wait();
+          if (status !== 'failed' || destroyed) return;
+          if (real && !ready) real.retry();
+          wait();
         },
         destroy() {
           if (destroyed) return;

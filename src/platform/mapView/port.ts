@@ -40,10 +40,11 @@ export interface MapViewOptions {
   /** Compass/toolbar where the provider has them (full map). */
   controls?: boolean;
   /**
-   * Where the view stands while the adapter's code comes (told by the port that
-   * fetches it on first use): `loading` while it is on its way, `failed` when it
-   * did not come within its wait or was refused (the view's `retry` then tries
-   * again), `ready` once the map is drawn. With the code already here, only `ready`.
+   * Where the view stands while the map's code comes (the adapter's own, fetched
+   * on first use, and any the map service loads, such as Google's script, all in
+   * one wait): `loading` while it is on its way, `failed` when it did not come
+   * within its wait or was refused (the view's `retry` then tries again), `ready`
+   * once the map is drawn. With the code already here, only `ready`.
    */
   onStatus?(status: MapViewStatus): void;
 }
@@ -54,7 +55,11 @@ export interface MapView {
   /** Where a point stands on this view, in CSS pixels. Rejects once the view is destroyed. */
   project(lat: number, lng: number): Promise<Offset>;
   openInfoWindow(markerId: string): void;
-  /** After `failed`: fetches the code again, or joins the fetch still on its way, with a new wait. */
+  /**
+   * After `failed`: fetches the code again, with a new wait. A fetch still on its
+   * way is joined where it cannot be asked for anew (an import), asked for anew
+   * where it can (a script); what comes first builds the map, once.
+   */
   retry(): void;
   destroy(): void;
 }

@@ -1,5 +1,7 @@
 export const ADMOB_TEST_APP_ID: string;
 export const SETTINGS_RESOURCE: string;
+export const SETTINGS_RESOURCE_IN_PROJECT: string;
+export function androidProjectDir(configJson: string | undefined): string;
 export const ANDROID_BUILD_MARK: string;
 export function androidBuildMark(): string;
 export function webDirProblem(webDir: string): string | null;

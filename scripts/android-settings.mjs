@@ -14,7 +14,9 @@ import { fileURLToPath } from 'node:url';
 /** The ad network's published test application id: ads show as test ads, never paid ones. */
 export const ADMOB_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
-export const SETTINGS_RESOURCE = 'android/app/src/main/res/values/build_settings.xml';
+/** Where the resource lies inside the Android project. */
+export const SETTINGS_RESOURCE_IN_PROJECT = 'app/src/main/res/values/build_settings.xml';
+export const SETTINGS_RESOURCE = `android/${SETTINGS_RESOURCE_IN_PROJECT}`;
 
 const ADMOB_APP_ID = /^ca-app-pub-\d+~\d+$/;
 
@@ -43,6 +45,21 @@ export function webDirProblem(webDir) {
     `${webDir} holds a web build that was not made for Android: its relative URLs would reach the app's own ` +
     'local server, never the real servers. Build it with `npm run build:android` (vite build --mode android).'
   );
+}
+
+/**
+ * The folder of the Android project that a sync writes: Capacitor hands its hooks the
+ * configuration, whose `android.path` may name another than android/.
+ * @param {string | undefined} configJson
+ */
+export function androidProjectDir(configJson) {
+  try {
+    const path = JSON.parse(configJson ?? '')?.android?.path;
+    if (typeof path === 'string' && path !== '') return path;
+  } catch {
+    // no configuration handed over: the default folder
+  }
+  return 'android';
 }
 
 /**
@@ -89,7 +106,7 @@ async function main() {
   // The hook runs for every platform's sync; only Android reads these.
   const platform = process.env.CAPACITOR_PLATFORM_NAME;
   if (platform && platform !== 'android') return;
-  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  const root = process.env.CAPACITOR_ROOT_DIR ?? resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const problem = webDirProblem(process.env.CAPACITOR_WEB_DIR ?? join(root, 'dist'));
   if (problem) {
     console.error(`Android sync refused: ${problem}`);
@@ -106,10 +123,11 @@ async function main() {
     console.error(`Android build settings: ${err instanceof Error ? err.message : String(err)}`);
     process.exit(1);
   }
-  const file = join(root, SETTINGS_RESOURCE);
+  const resource = join(androidProjectDir(process.env.CAPACITOR_CONFIG), SETTINGS_RESOURCE_IN_PROJECT);
+  const file = resolve(root, resource);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, settingsXml(values));
-  console.log(`Android build settings written to ${SETTINGS_RESOURCE}${values.admobAppId === ADMOB_TEST_APP_ID ? ' (ad network test id)' : ''}`);
+  console.log(`Android build settings written to ${resource}${values.admobAppId === ADMOB_TEST_APP_ID ? ' (ad network test id)' : ''}`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

@@ -3,8 +3,13 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Only the project's own sources: the folders below and the configuration files at the
+// top. Everything else there (builds in any folder, a worktree of another commit, the
+// Android project, reports) is left alone, whatever its name.
+const SOURCES = ['src', 'server', 'e2e', 'bench', 'scripts'];
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-adnet', 'dist-e2e', 'dist-gmap', 'dist-android', 'build', 'node_modules', 'test-results', 'playwright-report', 'reports', 'android'] },
+  { ignores: ['*', ...SOURCES.map((dir) => `!${dir}/`), '!*.{js,mjs,ts}'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -1,8 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
+import { CHROMIUM_ARGS, chromiumPathProblem, findChromium } from './scripts/chromium.mjs';
 
 import type { WorkerFixtures } from './e2e/fixtures';
 
+// Never Playwright's own browser: a wrong CHROMIUM_PATH stops the run here.
+const chromiumProblem = chromiumPathProblem();
+if (chromiumProblem) throw new Error(chromiumProblem);
 const executablePath = findChromium() ?? undefined;
 // Network-ad tests need a build made with VITE_AD_NETWORK_URL pointing at the demo ad network.
 const adNetworkDist = process.env.VELORO_DIST_ADNET ?? 'dist-adnet';

@@ -1,9 +1,15 @@
 // Finds Chromium, or installs Debian's package when running as root with apt-get.
 import { existsSync } from 'node:fs';
-import { findChromium } from './chromium.mjs';
+import { chromiumPathProblem, findChromium } from './chromium.mjs';
 import { run } from './run.mjs';
 
 export async function ensureChromium() {
+  // A CHROMIUM_PATH that names nothing is the user's to mend: nothing is installed for it.
+  const problem = chromiumPathProblem();
+  if (problem) {
+    console.error(problem);
+    return null;
+  }
   let path = findChromium();
   if (path) return path;
   const isRoot = process.getuid?.() === 0;

@@ -1,0 +1,1 @@
+export function summaryLine(input: { unit: unknown; e2e: unknown; steps: unknown; failedSteps?: string[]; exitCode?: number }): string;

@@ -16,14 +16,20 @@ const isString: Check = (v) => typeof v === 'string';
 const isBoolean: Check = (v) => typeof v === 'boolean';
 // A final answer: a 1xx status would leave the request waiting, a hang by another name.
 const isStatus: Check = (v) => Number.isInteger(v) && (v as number) >= 200 && (v as number) <= 599;
-// Node's timers take at most 2^31 - 1 ms; a longer delay would fire at once.
-const isDelay: Check = (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 2 ** 31 - 1;
+// Whole milliseconds; Node's timers take at most 2^31 - 1 ms, and a longer delay would fire at once.
+const isDelay: Check = (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 2 ** 31 - 1;
 const isCount: Check = (v) => Number.isInteger(v) && (v as number) >= 1;
 // Plain or URL-safe alphabet, padding optional: what Buffer.from(…, 'base64') reads whole.
 const isBase64: Check = (v) => typeof v === 'string' && /^[A-Za-z0-9+/_-]*={0,2}$/.test(v);
+/**
+ * The longest text that goes into a header. Node's own client takes 16 KiB of headers
+ * in all and refuses a reply with more, which the tests would see as a network failure.
+ */
+export const MAX_HEADER_TEXT = 2048;
+
 // Text that can stand in a header: visible ASCII and spaces. Node refuses line breaks
 // and other control characters there, and would then fail every such reply with a 500.
-const isHeaderText = (t: string) => /^[\x20-\x7e]*$/.test(t);
+const isHeaderText = (t: string) => t.length <= MAX_HEADER_TEXT && /^[\x20-\x7e]*$/.test(t);
 const isHeaderValue: Check = (v) => typeof v === 'string' && v !== '' && isHeaderText(v);
 
 const FAULT_FIELDS: Record<keyof Fault, Check> = {
@@ -138,11 +144,27 @@ export function readScenarioBody(body: ControlBody): Scenario {
   return Object.fromEntries(switches) as Scenario;
 }
 
+const SGT_OFFSET_MS = 8 * 3600 * 1000;
+/** The first and last Singapore years a clock may be set in: a year's margin on each side. */
+export const CLOCK_YEARS = [1001, 9998] as const;
+
+/**
+ * The instant of a clock's text, or null when the server could not write it: replies
+ * carry Singapore dates as four-digit years (yyyymmdd, "31 Dec 2026"), for charts up
+ * to a month either side, and the clock goes on running from the time it is set to.
+ */
+export function clockInstant(text: string): number | null {
+  const at = new Date(text).getTime();
+  if (Number.isNaN(at)) return null;
+  const year = new Date(at + SGT_OFFSET_MS).getUTCFullYear();
+  return year >= CLOCK_YEARS[0] && year <= CLOCK_YEARS[1] ? at : null;
+}
+
 /** The time of a `clock` body as an ISO text, or null for the real clock. */
 export function readClockBody(body: ControlBody): string | null {
   onlyFields(body, ['now']);
   if (body.now === undefined || body.now === null) return null;
-  if (typeof body.now !== 'string' || Number.isNaN(new Date(body.now).getTime())) refuse('bad time');
+  if (typeof body.now !== 'string' || clockInstant(body.now) === null) refuse(`bad time: the server takes Singapore years ${CLOCK_YEARS[0]} to ${CLOCK_YEARS[1]}`);
   return body.now;
 }
 

@@ -81,12 +81,13 @@ extraRoutes.push({
     const m = PATH.exec(ctx.url.pathname);
     const page = m ? partnerPage(m[1], ctx) : null;
     ctx.record('partnerPage', { path: ctx.url.pathname });
+    // Only the pages it holds redirect: a name it does not hold keeps its 404.
+    if (page === null) return ctx.send(ctx.res, 404, 'text/plain; charset=utf-8', 'no such partner page');
     const redirect = partnerRedirect(ctx.scenario, ctx.url.host);
     if (redirect !== null) {
       ctx.res.setHeader('Location', redirect);
       return ctx.send(ctx.res, 302, 'text/plain; charset=utf-8', '');
     }
-    if (page === null) return ctx.send(ctx.res, 404, 'text/plain; charset=utf-8', 'no such partner page');
     ctx.send(ctx.res, 200, 'text/html; charset=utf-8', page);
   },
 });

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect } from 'node:net';
 import { isSafeImageName } from './images';
-import { startServer, type DemoServer } from './server';
+import { MAX_HEADER_TEXT } from './controlBodies';
+import { MAX_LOGGED, startServer, type DemoServer } from './server';
 
 let server: DemoServer;
 let closed: DemoServer;
@@ -21,6 +22,9 @@ afterAll(async () => {
   await closed.close();
 });
 beforeEach(() => server.reset());
+
+/** `start` padded with letters to `length` characters. */
+const ofLength = (start: string, length: number) => start.padEnd(length, 'a');
 
 const post = (base: string, body: string) =>
   fetch(`${base}/vlrParams0.php`, {
@@ -84,6 +88,7 @@ describe('control route', () => {
   it('sets faults and reads the log over HTTP', async () => {
     await fetch(`${server.url}/__control/fault`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ identifier: 'getHomeData', status: 500, count: 1 }),
     });
     expect((await post(server.url, 'identifier=getHomeData')).status).toBe(500);
@@ -91,8 +96,12 @@ describe('control route', () => {
     expect(log.map((e) => e.identifier)).toEqual(['getHomeData']);
   });
 
-  const control = (route: string, body: unknown) =>
-    fetch(`${server.url}/__control/${route}`, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
+  const control = (route: string, body: unknown, contentType: string | null = 'application/json') =>
+    fetch(`${server.url}/__control/${route}`, {
+      method: 'POST',
+      headers: contentType === null ? {} : { 'Content-Type': contentType },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
 
   /** A fault, a switch, the clock and a logged request: what a refused control request leaves as it was. */
   async function setState() {
@@ -291,7 +300,7 @@ describe('control route', () => {
     ['the data endpoint', '/vlrParams0.php'],
     ['the control route', '/__control/scenario'],
   ])('a body over the size limit sent to %s gets 413, and the server goes on', async (_name, path) => {
-    const res = await fetch(`${server.url}${path}`, { method: 'POST', body: 'x'.repeat(64 * 1024 + 1) });
+    const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: 'x'.repeat(64 * 1024 + 1) });
     expect(res.status).toBe(413);
     expect((await post(server.url, 'identifier=getTimes')).status).toBe(200);
   });
@@ -300,6 +309,111 @@ describe('control route', () => {
     const sent = fetch(`${server.url}/vlrParams0.php`, { method: 'POST', body: 'x'.repeat(8 * 1024 * 1024 + 1) });
     await expect(sent).rejects.toThrow();
     expect((await post(server.url, 'identifier=getTimes')).status).toBe(200);
+  });
+
+  it.each([
+    ['text/plain, which any page may send unasked', 'reset', {}, 'text/plain'],
+    ['text/plain with a charset', 'scenario', { probe: 'hang' }, 'text/plain;charset=UTF-8'],
+    ['a form', 'fault', 'identifier=getTimes&status=503', 'application/x-www-form-urlencoded'],
+    ['multipart', 'clock', { now: null }, 'multipart/form-data; boundary=x'],
+    ['no content type', 'clear-fault', {}, null],
+    ['a type that only starts like JSON', 'reset', {}, 'application/jsonp'],
+    ['text/json', 'scenario', { probe: 'hang' }, 'text/json'],
+    ['a read of the log as text/plain', 'log', {}, 'text/plain'],
+  ])('a POST of %s gets 415 and changes nothing', async (_name, route, body, contentType) => {
+    await setState();
+    const res = await control(route, body, contentType);
+    expect(res.status).toBe(415);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    await expectStateKept();
+  });
+
+  it.each([
+    ['with a charset', 'application/json; charset=utf-8'],
+    ['in capitals', 'Application/JSON'],
+  ])('JSON %s is taken', async (_name, contentType) => {
+    expect((await control('scenario', { probe: 'fail' }, contentType)).status).toBe(200);
+    expect(server.scenario.probe).toBe('fail');
+  });
+
+  // Whatever the answer, no page of another site may read it, nor send what needs a preflight.
+  it.each([
+    ['a read of the log', 'GET', 'log', undefined],
+    ['a reset', 'POST', 'reset', {}],
+    ['a refused body', 'POST', 'scenario', { probe: 'hnag' }],
+    ['a preflight', 'OPTIONS', 'fault', undefined],
+    ['an unknown route', 'POST', 'nothing', {}],
+  ])('%s carries no CORS headers', async (_name, method, route, body) => {
+    const res = await fetch(`${server.url}/__control/${route}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Origin: 'https://other.example', 'Access-Control-Request-Method': 'POST' },
+      body: body && JSON.stringify(body),
+    });
+    for (const name of ['access-control-allow-origin', 'access-control-allow-headers', 'access-control-expose-headers', 'access-control-allow-methods']) {
+      expect(res.headers.get(name)).toBeNull();
+    }
+    // The app's own routes keep theirs.
+    expect((await post(server.url, 'identifier=getTimes')).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  // A site whose name resolves to this machine would be same-origin with the server.
+  it.each([
+    ['another site\'s name', 'rebind.example'],
+    ['a name that ends like localhost', 'localhost.rebind.example'],
+    ['an address of another machine', '10.0.0.7'],
+  ])('a control request naming %s in its Host gets 404 and changes nothing', async (_name, hostname) => {
+    await setState();
+    const { port } = new URL(server.url);
+    expect(await rawStatus(server.url, '/__control/reset', `${hostname}:${port}`, 'POST', '{}')).toBe(404);
+    expect(await rawStatus(server.url, '/__control/log', `${hostname}:${port}`)).toBe(404);
+    await expectStateKept();
+  });
+
+  it.each([
+    ['127.0.0.1', () => new URL(server.url).host],
+    ['localhost', () => `localhost:${new URL(server.url).port}`],
+    ['another loopback address', () => `127.0.0.2:${new URL(server.url).port}`],
+    ['[::1]', () => `[::1]:${new URL(server.url).port}`],
+  ])('a control request naming %s in its Host is taken', async (_name, hostOf) => {
+    expect(await rawStatus(server.url, '/__control/reset', hostOf(), 'POST', '{}')).toBe(200);
+  });
+
+  it.each([
+    // The largest instant a Date holds: the camera pictures then failed with 500 and replies carried NaN.
+    ['a clock at the end of time', 'clock', { now: '+275760-09-13T00:00:00.000Z' }],
+    ['a clock past the four-digit years', 'clock', { now: '+010000-01-01T00:00:00Z' }],
+    ['a clock in the last year, whose month ahead has five digits', 'clock', { now: '9999-06-01T00:00:00Z' }],
+    ['a clock in Singapore\'s year 9999 though still 9998 in UTC', 'clock', { now: '9998-12-31T16:00:00Z' }],
+    ['a clock before the year 1001', 'clock', { now: '1000-12-31T15:59:59Z' }],
+    ['a clock before the common era', 'clock', { now: '-000001-01-01T00:00:00Z' }],
+    ['a fault delay with a fraction', 'fault', { identifier: 'getTimes', delayMs: 1.5 }],
+    ['a partner redirect longer than a header takes', 'scenario', { partnerRedirect: `http://localhost:1/${'a'.repeat(60_000)}` }],
+    ['a partner redirect one past the bound', 'scenario', { partnerRedirect: ofLength('http://localhost:1/', MAX_HEADER_TEXT + 1) }],
+    ['a fault content type one past the bound', 'fault', { identifier: 'getTimes', contentType: ofLength('text/plain; x=', MAX_HEADER_TEXT + 1) }],
+  ])('%s gets 400 and changes nothing', async (_name, route, body) => {
+    await setState();
+    expect((await control(route, body)).status).toBe(400);
+    await expectStateKept();
+  });
+
+  it.each([
+    ['a clock at the last second the server takes', 'clock', { now: '9998-12-31T15:59:59.999Z' }],
+    ['a clock at the first second the server takes', 'clock', { now: '1001-01-01T00:00:00+08:00' }],
+    ['a partner redirect at the bound', 'scenario', { partnerRedirect: ofLength('http://localhost:1/', MAX_HEADER_TEXT) }],
+    ['a fault content type at the bound', 'fault', { identifier: 'getTimes', contentType: ofLength('text/plain; x=', MAX_HEADER_TEXT) }],
+  ])('%s is taken, and the replies can be read', async (_name, route, body) => {
+    expect((await control(route, body)).status).toBe(200);
+    const camera = await fetch(`${server.url}/images/sg2jbcw.jpg`);
+    expect(camera.status).toBe(200);
+    expect(await camera.text()).toMatch(/>\d\d:\d\d:\d\d</);
+    const times = await post(server.url, 'identifier=getTimes');
+    expect(times.ok).toBe(true);
+    expect(await times.text()).not.toContain('NaN');
+    expect((await fetch(`${server.url}/partner/used-cars.html`, { redirect: 'manual' })).status).toBeLessThan(400);
+  });
+
+  it('a clock set directly is held to the same years', () => {
+    expect(() => server.setClock('+275760-09-13T00:00:00.000Z')).toThrow(/not a time the server can write/);
   });
 
   it('is off unless enabled', async () => {
@@ -348,7 +462,7 @@ describe('static files', () => {
 });
 
 /** Sends one raw HTTP/1.1 request and resolves with the status code of its answer. */
-function rawStatus(base: string, target: string, host: string, method = 'GET', body = ''): Promise<number> {
+function rawStatus(base: string, target: string, host: string, method = 'GET', body = '', contentType = 'application/json'): Promise<number> {
   const { port } = new URL(base);
   return new Promise((resolveStatus, reject) => {
     const socket = connect(Number(port), '127.0.0.1');
@@ -364,7 +478,7 @@ function rawStatus(base: string, target: string, host: string, method = 'GET', b
     });
     socket.on('error', reject);
     socket.write(
-      `${method} ${target} HTTP/1.1\r\nHost: ${host}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      `${method} ${target} HTTP/1.1\r\nHost: ${host}\r\nContent-Type: ${contentType}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   });
 }
@@ -397,5 +511,48 @@ describe('requests it cannot parse', () => {
     ['localhost with the port', () => `localhost:${new URL(server.url).port}`],
   ])('a request naming %s is answered', async (_name, hostOf) => {
     expect(await rawStatus(server.url, '/', hostOf())).toBe(200);
+  });
+});
+
+describe('what the server keeps of its requests', () => {
+  /** A data request, a partner page and a pixel: one log entry and two records. */
+  const visit = async (base: string, i: number) => {
+    await post(base, `identifier=getTimes&n=${i}`);
+    await fetch(`${base}/partner/used-cars.html`);
+    await fetch(`${base}/pixel/ad${i}.gif`);
+  };
+
+  it('without the control route, which alone could read them, nothing is kept', async () => {
+    for (let i = 0; i < 3; i++) await visit(closed.url, i);
+    expect(closed.log).toEqual([]);
+    expect(closed.records).toEqual([]);
+  });
+
+  it(`with it, the newest ${MAX_LOGGED} requests and records`, async () => {
+    const extra = 5;
+    for (let i = 0; i < MAX_LOGGED + extra; i++) await visit(server.url, i);
+    expect(server.log).toHaveLength(MAX_LOGGED);
+    expect(server.log[0].fields).toEqual([['n', String(extra)]]);
+    expect(server.log.at(-1)?.fields).toEqual([['n', String(MAX_LOGGED + extra - 1)]]);
+    expect(server.records).toHaveLength(MAX_LOGGED);
+    expect(server.records.at(-1)).toMatchObject({ kind: 'pixel', data: { path: `/pixel/ad${MAX_LOGGED + extra - 1}.gif` } });
+    const read = (await (await fetch(`${server.url}/__control/log`)).json()) as unknown[];
+    expect(read).toHaveLength(MAX_LOGGED);
+  }, 30_000);
+});
+
+describe('answers to what the server does not hold', () => {
+  it.each(['nope', 'constructor'])('with a partner redirect set, /partner/%s.html keeps its 404', async (name) => {
+    server.scenario.partnerRedirect = 'http://localhost:1/elsewhere';
+    expect((await fetch(`${server.url}/partner/${name}.html`, { redirect: 'manual' })).status).toBe(404);
+    const held = await fetch(`${server.url}/partner/used-cars.html`, { redirect: 'manual' });
+    expect(held.status).toBe(302);
+    expect(held.headers.get('location')).toBe('http://localhost:1/elsewhere');
+  });
+
+  it.each(['GET', 'PUT', 'DELETE'])('%s /vlrParams0.php gets 405 and says what it takes', async (method) => {
+    const res = await fetch(`${server.url}/vlrParams0.php`, { method });
+    expect(res.status).toBe(405);
+    expect(res.headers.get('allow')).toBe('POST');
   });
 });

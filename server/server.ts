@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import {
   BadControlBody,
+  clockInstant,
   readClearBody,
   readClockBody,
   readEmptyBody,
@@ -88,6 +89,19 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * How many entries the request log and the records keep, the newest: plenty for a
+ * test, which reads them after a few dozen requests, and a bound for a server that
+ * runs for days (an entry holds up to a 64 KiB body).
+ */
+export const MAX_LOGGED = 500;
+
+/** Appends to a list that keeps its newest `MAX_LOGGED` entries. */
+function keepNewest<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > MAX_LOGGED) list.splice(0, list.length - MAX_LOGGED);
+}
+
 const MAX_BODY = 64 * 1024;
 /** Past this much the server stops reading an over-long body and drops the connection. */
 const MAX_DRAIN = 8 * 1024 * 1024;
@@ -140,6 +154,19 @@ function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1' || !!address?.startsWith('127.');
 }
 
+/**
+ * A loopback name in the Host header. Another site's name that resolves to this
+ * machine (DNS rebinding) would make its pages same-origin with the server.
+ */
+export function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** The media type of a Content-Type header, without its parameters, in lower case. */
+function mediaType(header: string | undefined): string {
+  return (header ?? '').split(';')[0].trim().toLowerCase();
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<DemoServer> {
   const faults = new FaultTable();
   const log: LoggedRequest[] = [];
@@ -163,15 +190,20 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     res.end(body);
   };
 
-  const record = (kind: string, data: unknown) => records.push({ kind, data, time: Date.now() });
+  // Only the control route reads the log and the records: without it nothing is kept.
+  const record = (kind: string, data: unknown) => {
+    if (options.control) keepNewest(records, { kind, data, time: Date.now() });
+  };
 
   async function handleProtocol(req: IncomingMessage, res: ServerResponse, origin: string) {
     const raw = (await readBody(req)).toString('utf8');
     const fields = parseForm(raw);
     const identifier = fields.find(([n]) => n === 'identifier')?.[1] ?? '';
     const rest = fields.filter(([n], i) => !(n === 'identifier' && i === fields.findIndex(([m]) => m === 'identifier')));
-    const headers = Object.fromEntries(Object.entries(req.headers).map(([name, value]) => [name, String(value)]));
-    log.push({ identifier, fields: rest, rawBody: raw, contentType: String(req.headers['content-type'] ?? ''), headers, time: Date.now() });
+    if (options.control) {
+      const headers = Object.fromEntries(Object.entries(req.headers).map(([name, value]) => [name, String(value)]));
+      keepNewest(log, { identifier, fields: rest, rawBody: raw, contentType: String(req.headers['content-type'] ?? ''), headers, time: Date.now() });
+    }
 
     const fault: Fault | undefined = faults.take(identifier);
     if (fault?.hang) return; // the socket stays open until the client gives up
@@ -256,8 +288,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     ['reset', { methods: POST_ONLY, run: noFields(() => server.reset()) }],
   ]);
 
-  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
-    if (!options.control || !isLoopback(req.socket.remoteAddress)) {
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, hostname: string) {
+    if (!options.control || !isLoopback(req.socket.remoteAddress) || !isLoopbackHost(hostname)) {
       send(res, 404, 'text/plain; charset=utf-8', 'not found');
       return;
     }
@@ -267,6 +299,11 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     if (control !== undefined && !control.methods.includes(req.method ?? '')) {
       res.setHeader('Allow', control.methods.join(', '));
       return send(res, 405, 'text/plain; charset=utf-8', `${control.methods.join(' or ')} only`);
+    }
+    // A page of any site may POST text/plain without asking first; JSON needs a
+    // preflight, which this route never answers.
+    if (control !== undefined && req.method === 'POST' && mediaType(req.headers['content-type']) !== 'application/json') {
+      return send(res, 415, 'text/plain; charset=utf-8', 'application/json only');
     }
     const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
     let json: ControlBody = {};
@@ -333,17 +370,24 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   }
 
   const http = createServer((req, res) => {
-    cors(res);
     const target = requestTarget(req);
-    if (target === null) return send(res, 400, 'text/plain; charset=utf-8', 'bad request');
+    if (target === null) {
+      cors(res);
+      return send(res, 400, 'text/plain; charset=utf-8', 'bad request');
+    }
     const { origin, url } = target;
     const path = url.pathname;
     const go = async () => {
-      // Before the preflight answer: the control route takes its own methods only.
-      if (path.startsWith('/__control/')) return handleControl(req, res, path.slice('/__control/'.length));
+      // Before the preflight answer and the CORS headers: the control route takes its own
+      // methods only, and no page of another site may read or drive it.
+      if (path.startsWith('/__control/')) return handleControl(req, res, path.slice('/__control/'.length), url.hostname);
+      cors(res);
       if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '');
       if (path === '/vlrParams0.php') {
-        if (req.method !== 'POST') return send(res, 405, 'text/plain; charset=utf-8', 'POST only');
+        if (req.method !== 'POST') {
+          res.setHeader('Allow', 'POST');
+          return send(res, 405, 'text/plain; charset=utf-8', 'POST only');
+        }
         return handleProtocol(req, res, origin);
       }
       if (path === '/probe') {
@@ -390,8 +434,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     records,
     scenario,
     setClock(iso) {
-      const at = iso === null ? Date.now() : new Date(iso).getTime();
-      if (Number.isNaN(at)) throw new Error(`not a time: ${iso}`);
+      const at = iso === null ? Date.now() : clockInstant(iso);
+      if (at === null) throw new Error(`not a time the server can write: ${iso}`);
       clockOffsetMs = at - Date.now();
     },
     reset() {

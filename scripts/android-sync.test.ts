@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { appendFileSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { appendFileSync, copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -144,6 +144,9 @@ describe('the Android check syncs a copy, and the user\'s android/ survives it',
 });
 
 describe('the Android check with Capacitor itself', () => {
+  // Resolved through the link, so the Gradle paths the sync writes stay ../node_modules/….
+  const linked = { NODE_PRESERVE_SYMLINKS: '1' };
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   /** A project of this repository's Android project, configuration and hook, with the user's build in android/. */
   function realProject(): string {
     const root = mkdtempSync(join(tmpdir(), 'veloro-android-cap-'));
@@ -154,17 +157,24 @@ describe('the Android check with Capacitor itself', () => {
       mkdirSync(dirname(join(root, rel)), { recursive: true });
       copyFileSync(join(here, rel), join(root, rel));
     }
-    // Resolved through the link, so the Gradle paths the sync writes stay ../node_modules/….
     symlinkSync(join(here, 'node_modules'), join(root, 'node_modules'));
     write(root, 'dist-android/index.html', '<!doctype html><p>demo</p>');
     write(root, `dist-android/${ANDROID_BUILD_MARK}`, androidBuildMark());
+    // Brought in step by a sync of its own first, so that a change of android/ not yet
+    // synced in this checkout (which the check proper reports) does not count here.
+    const synced = spawnSync(npx, ['cap', 'sync', 'android'], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, ...linked, VELORO_ANDROID_WEB_DIR: 'dist-android', FORCE_COLOR: '0' },
+    });
+    if (synced.status !== 0) throw new Error(synced.stdout + synced.stderr);
     git(root, 'init', '-q');
     git(root, 'add', '-A');
     git(root, 'commit', '-qm', 'project');
     for (const [rel, text] of Object.entries(USER_BUILD)) write(root, rel, text);
     return root;
   }
-  const sync = (root: string) => (dir: string) => capSync(dir, { cwd: root, echo: false, env: { NODE_PRESERVE_SYMLINKS: '1' } });
+  const sync = (root: string) => (dir: string) => capSync(dir, { cwd: root, echo: false, env: linked });
 
   it.each<[string, (root: string) => void, RegExp[]]>([
     ['in step', () => {}, []],
@@ -177,7 +187,6 @@ describe('the Android check with Capacitor itself', () => {
     expect(problems).toHaveLength(expected.length);
     expected.forEach((want, i) => expect(problems[i]).toMatch(want));
     expect(snapshot(join(root, 'android'))).toEqual(before);
-    expect(existsSync(join(root, 'android/app/src/main/assets/capacitor.config.json'))).toBe(false);
     expect(leftCopies(root)).toEqual([]);
   }, 60_000);
 });

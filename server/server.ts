@@ -39,7 +39,10 @@ export interface ServerOptions {
   host?: string;
   /** Folder of the built app to serve at "/"; none serves only the protocol. */
   staticDir?: string;
-  /** Enables the control route (loopback peers only). */
+  /**
+   * Enables the control route (loopback peers naming a loopback host) and the request
+   * log and records that it reads; without it nothing of the requests is kept.
+   */
   control?: boolean;
 }
 
@@ -47,7 +50,9 @@ export interface DemoServer {
   url: string;
   port: number;
   faults: FaultTable;
+  /** The newest `MAX_LOGGED` data requests; empty without `control`. */
   log: LoggedRequest[];
+  /** The newest `MAX_LOGGED` records (partner pages, pixels, reports); empty without `control`. */
   records: Array<{ kind: string; data: unknown; time: number }>;
   /** The scenario switches; tests set them here or through the control route. */
   scenario: Scenario;

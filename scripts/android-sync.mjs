@@ -64,10 +64,6 @@ function filesUnder(dir) {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((rel) => statSync(join(dir, rel)).isFile());
 }
 
-function sameBytes(a, b) {
-  return existsSync(b) && readFileSync(a).equals(readFileSync(b));
-}
-
 /**
  * Syncs a copy of `root`'s android/ with `sync(copyName)` (the copy's folder name in
  * `root`, where the sync must write) and says what is out of step: none when the
@@ -99,12 +95,13 @@ export async function checkAndroidSync({ root, sync }) {
       if (!existsSync(join(copy, rel))) problems.push(`missing after the sync: android/${rel}`);
     }
     if (files !== null) {
+      const changes = [];
+      for (const rel of files) {
+        if (!existsSync(join(copy, rel))) changes.push(`deleted: android/${rel}`);
+        else if (!readFileSync(join(copy, rel)).equals(readFileSync(join(source, rel)))) changes.push(`changed: android/${rel}`);
+      }
       const kept = new Set(files);
-      const changes = [
-        ...files.filter((rel) => !existsSync(join(copy, rel))).map((rel) => `deleted: android/${rel}`),
-        ...files.filter((rel) => existsSync(join(copy, rel)) && !sameBytes(join(copy, rel), join(source, rel))).map((rel) => `changed: android/${rel}`),
-        ...notIgnored(root, filesUnder(copy).filter((rel) => !kept.has(rel))).map((rel) => `new: android/${rel}`),
-      ];
+      for (const rel of notIgnored(root, filesUnder(copy).filter((rel) => !kept.has(rel)))) changes.push(`new: android/${rel}`);
       if (changes.length) {
         problems.push(`the sync changed the Android project; run \`npx cap sync android\` and commit the result:\n  ${changes.join('\n  ')}`);
       }

@@ -170,6 +170,17 @@ describe('control route', () => {
     ['an avatar day that is no date', 'scenario', { avatarOfDay: 'tomorrow' }],
     ['free text given as a list', 'scenario', { times: ['5,10'] }],
     ['a reset with fields', 'reset', { all: true }],
+    // The largest instant a Date holds: the camera pictures then failed with 500 and replies carried NaN.
+    ['a clock at the end of time', 'clock', { now: '+275760-09-13T00:00:00.000Z' }],
+    ['a clock past the four-digit years', 'clock', { now: '+010000-01-01T00:00:00Z' }],
+    ['a clock in the last year, whose month ahead has five digits', 'clock', { now: '9999-06-01T00:00:00Z' }],
+    ['a clock in Singapore\'s year 9999 though still 9998 in UTC', 'clock', { now: '9998-12-31T16:00:00Z' }],
+    ['a clock before the year 1001', 'clock', { now: '1000-12-31T15:59:59Z' }],
+    ['a clock before the common era', 'clock', { now: '-000001-01-01T00:00:00Z' }],
+    ['a fault delay with a fraction', 'fault', { identifier: 'getTimes', delayMs: 1.5 }],
+    ['a partner redirect longer than a header takes', 'scenario', { partnerRedirect: `http://localhost:1/${'a'.repeat(60_000)}` }],
+    ['a partner redirect one past the bound', 'scenario', { partnerRedirect: ofLength('http://localhost:1/', MAX_HEADER_TEXT + 1) }],
+    ['a fault content type one past the bound', 'fault', { identifier: 'getTimes', contentType: ofLength('text/plain; x=', MAX_HEADER_TEXT + 1) }],
   ])('%s gets 400 and changes nothing', async (_name, route, body) => {
     await setState();
     const res = await control(route, body);
@@ -376,24 +387,6 @@ describe('control route', () => {
     ['[::1]', () => `[::1]:${new URL(server.url).port}`],
   ])('a control request naming %s in its Host is taken', async (_name, hostOf) => {
     expect(await rawStatus(server.url, '/__control/reset', hostOf(), 'POST', '{}')).toBe(200);
-  });
-
-  it.each([
-    // The largest instant a Date holds: the camera pictures then failed with 500 and replies carried NaN.
-    ['a clock at the end of time', 'clock', { now: '+275760-09-13T00:00:00.000Z' }],
-    ['a clock past the four-digit years', 'clock', { now: '+010000-01-01T00:00:00Z' }],
-    ['a clock in the last year, whose month ahead has five digits', 'clock', { now: '9999-06-01T00:00:00Z' }],
-    ['a clock in Singapore\'s year 9999 though still 9998 in UTC', 'clock', { now: '9998-12-31T16:00:00Z' }],
-    ['a clock before the year 1001', 'clock', { now: '1000-12-31T15:59:59Z' }],
-    ['a clock before the common era', 'clock', { now: '-000001-01-01T00:00:00Z' }],
-    ['a fault delay with a fraction', 'fault', { identifier: 'getTimes', delayMs: 1.5 }],
-    ['a partner redirect longer than a header takes', 'scenario', { partnerRedirect: `http://localhost:1/${'a'.repeat(60_000)}` }],
-    ['a partner redirect one past the bound', 'scenario', { partnerRedirect: ofLength('http://localhost:1/', MAX_HEADER_TEXT + 1) }],
-    ['a fault content type one past the bound', 'fault', { identifier: 'getTimes', contentType: ofLength('text/plain; x=', MAX_HEADER_TEXT + 1) }],
-  ])('%s gets 400 and changes nothing', async (_name, route, body) => {
-    await setState();
-    expect((await control(route, body)).status).toBe(400);
-    await expectStateKept();
   });
 
   it.each([
